@@ -1,0 +1,107 @@
+import { ref } from 'vue'
+
+export const LAUNCH_FLAG_KEY = 'velto:launch'
+export const INDEX_URL = '/pages/index'
+export const HOME_URL = '/pages/profile/index'
+export const OFFLINE_URL = '/pages/page/no_network'
+export const COUNTDOWN_START = 3
+
+// What the entry page needs from the platform and the store; the page passes the real ones.
+export interface EntryDeps {
+  getNetworkType: () => Promise<string>
+  readFlag: () => Promise<unknown>
+  writeFlag: () => void
+  firstAdverts: () => readonly unknown[] | undefined
+  redirect: (url: string, fade?: boolean) => void
+  // The page's own timers, so they end with the page
+  setInterval: (fn: () => void, ms: number) => number
+  clearInterval: (id: number) => void
+  isTop: () => boolean
+}
+
+export function createEntry(deps: EntryDeps) {
+  const countdown = ref(COUNTDOWN_START)
+  let timer: number | undefined
+  let left = false
+
+  // A page that is no longer on top (replaced or covered from outside) navigates nowhere.
+  function leave(url: string, fade = false) {
+    if (left || !deps.isTop())
+      return
+    left = true
+    deps.redirect(url, fade)
+  }
+
+  function stop() {
+    if (timer !== undefined)
+      deps.clearInterval(timer)
+    timer = undefined
+  }
+
+  function start() {
+    if (timer !== undefined)
+      return
+    timer = deps.setInterval(() => {
+      countdown.value -= 1
+      if (countdown.value <= 0) {
+        stop()
+        leave(INDEX_URL)
+      }
+    }, 1000)
+  }
+
+  function skip() {
+    stop()
+    leave(INDEX_URL)
+  }
+
+  async function load() {
+    // A platform that cannot tell the network type is taken as online, so the start never stalls here.
+    const type = await deps.getNetworkType().catch(() => 'unknown')
+    if (type === 'none') {
+      leave(OFFLINE_URL, true)
+      return
+    }
+    let flag: unknown
+    try {
+      flag = await deps.readFlag()
+    }
+    catch {
+      deps.writeFlag()
+      leave(INDEX_URL)
+      return
+    }
+    if (!deps.isTop())
+      return
+    if (flag) {
+      start()
+      return
+    }
+    if (deps.firstAdverts()?.length)
+      deps.writeFlag()
+    leave(INDEX_URL)
+  }
+
+  return { countdown, load, skip, stop }
+}
+
+export interface GuideSlide {
+  url?: string
+  media?: string
+}
+
+// "title/subtitle/#colour" of a first-launch advert.
+export function slideParts(slide: GuideSlide) {
+  const [title = '', subtitle = '', background = ''] = (slide.url ?? '').split('/')
+  return { title, subtitle, background }
+}
+
+export interface Metrics { top: number, height: number, windowHeight: number }
+
+export function entryMetrics(m: Metrics) {
+  return { windowHeight: m.windowHeight, statusBar: m.top - 4 }
+}
+
+export function guideMetrics(m: Metrics) {
+  return { height: m.height - m.top + 20, statusBar: m.top - 10, windowHeight: m.windowHeight }
+}
