@@ -1,0 +1,101 @@
+import type { Context, Hono } from 'hono'
+import type { GoodsCard } from '../fixtures/catalogue'
+import { needMember } from '../app'
+import {
+  catalogueGoods,
+  channels,
+  homeAdFixed,
+  homeAdPage,
+  homeArticles,
+  homeBanners,
+  homeCategories,
+  homeGoodsAds,
+  homeMenus,
+} from '../fixtures/catalogue'
+import { ok, paged } from '../lib/envelope'
+
+const PER_PAGE = 10
+const isTrue = (v: string | undefined) => v === 'true' || v === '1'
+
+// The card fields a goods list sends (internal fields stay on the backend).
+function card({ channel_ids: _c, weigh: _w, category_id: _cat, ...row }: GoodsCard) {
+  return row
+}
+
+function sorted(rows: GoodsCard[], sort: string | undefined, order: string | undefined) {
+  const key: (g: GoodsCard) => number
+    = sort === 'price' ? g => Number(g.price) : sort === 'createtime' ? g => g.createtime : g => g.weigh
+  const dir = order === 'desc' ? -1 : 1
+  return [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.id - b.id)
+}
+
+function page(c: Context, rows: GoodsCard[]) {
+  const answer = paged(rows, c.req.query('page'), PER_PAGE)
+  return { ...answer, data: answer.data.map(card) }
+}
+
+export function register(api: Hono) {
+  api.get('/velto/home/getHomeBanner', c => ok(c, homeBanners))
+  api.get('/velto/home/getMenu', c => ok(c, homeMenus))
+  api.get('/velto/home/getArticle', c => ok(c, homeArticles))
+  api.get('/velto/home/getChannel', c => ok(c, channels))
+  api.get('/velto/home/getAd', c => ok(c, homeGoodsAds))
+  api.get('/velto/home/getCategory', c => ok(c, homeCategories))
+  api.get('/velto/home/getGoodsCate', c => ok(c, homeCategories))
+  api.get('/velto/home/getAdPage', c => ok(c, homeAdPage))
+  api.get('/velto/home/getAdFixed', c => ok(c, homeAdFixed))
+  api.get('/velto/home/getModule', c => ok(c, []))
+  api.get('/velto/home/getModuleGroup', c => ok(c, []))
+  api.get('/velto/home/getViews', c => ok(c, { views: 1024 }))
+  api.get('/computed/indexSelfSwitch', c => ok(c, { switch: 1 }))
+
+  // Home goods stream: a channel's goods (or, from the older home screen, a home category's), sorted.
+  api.get('/velto/common/category', (c) => {
+    const q = c.req.query()
+    let rows = catalogueGoods()
+    if (q.channel_id)
+      rows = rows.filter(g => g.channel_ids.includes(Number(q.channel_id)))
+    else if (q.id)
+      rows = rows.filter(g => g.category_id === Number(q.id))
+    if (q.search)
+      rows = rows.filter(g => g.title.includes(q.search))
+    return ok(c, { goods: page(c, sorted(rows, q.sort, q.order)) })
+  })
+
+  api.get('/velto/product/recommend', (c) => {
+    const q = c.req.query()
+    let rows = catalogueGoods()
+    if (isTrue(q.isself))
+      rows = rows.filter(g => g.shop.isself === 1)
+    if (isTrue(q.is_exchange))
+      rows = rows.filter(g => Number(g.sku_exchange) > 0)
+    if (q.shop_id)
+      rows = rows.filter(g => String(g.shop_id) === q.shop_id)
+    if (q.cid && Number(q.cid) > 0)
+      rows = rows.filter(g => g.category_id === Number(q.cid))
+    return ok(c, page(c, rows))
+  })
+
+  // The account-info record: balances and role flags of the caller.
+  api.get('/computed/userInfo', (c) => {
+    const member = needMember(c)
+    if (member instanceof Response)
+      return member
+    return ok(c, {
+      coupon_total: '120.00',
+      exchange_total: '300',
+      green_score: '56.8000',
+      total_data_num: '1000.00',
+      withdraw_data_num: '0.00',
+      green_score_poll: '100000.0000',
+      all_abc_amount: '500000.00',
+      const_m: '1.25',
+      g_m: '0.8',
+      pay_password: 0,
+      is_provider: 0,
+      is_area_agent: 0,
+      is_city_agent: 0,
+      is_league: 0,
+    })
+  })
+}
