@@ -1,0 +1,148 @@
+import type { Sku, SkuGoods } from './sku'
+import { describe, expect, it } from 'vitest'
+import { canCount, chosenNames, decodeName, prepareGoods, preselect, priceRange, quantityFor, skuClick } from './sku'
+
+type Groups = Record<string, string[]>
+const sku = (id: number, price: string, difference: string[], market = '0'): Sku => ({ id, price, market_price: market, difference })
+
+function goods(groups: Groups, skus: Sku[], price = '0') {
+  const record: SkuGoods = { price, sku: skus, spu: Object.entries(groups).map(([name, values], id) => ({ id, name, item: values.map(v => ({ name: v })) })) }
+  return { record, choice: prepareGoods(record) }
+}
+
+// "group:value" for every value currently dimmed, in group and value order.
+function dimmed({ record }: ReturnType<typeof goods>) {
+  return record.spu!.flatMap(g => g.item.filter(v => !v.ishow).map(v => `${g.name}:${decodeName(v.name)}`))
+}
+
+function tap(state: ReturnType<typeof goods>, groupName: string, valueName: string) {
+  const spu = state.record.spu!
+  const g = spu.findIndex(s => s.name === groupName)
+  const position = spu[g].item.findIndex(v => decodeName(v.name) === valueName)
+  return skuClick(spu, state.choice, spu[g].item[position], g, position)
+}
+
+const colourSize = () => goods({ 颜色: ['红', '蓝'], 尺码: ['S', 'M'] }, [sku(11, '19.90', ['红', 'S']), sku(12, '19.90', ['红', 'M']), sku(13, '29.90', ['蓝', 'M'])])
+function threeGroups() {
+  return goods(
+    { 颜色: ['黑色', '白色'], 容量: ['64G', '128G'], 版本: ['标准版', 'Pro, 加强版'] },
+    [sku(21, '0.10', ['黑色', '64G', '标准版']), sku(22, '0.20', ['黑色', '128G', 'Pro, 加强版']), sku(23, '0.30', ['白色', '128G', '标准版'])],
+  )
+}
+
+describe('variant choice', () => {
+  it.each([
+    {
+      name: 'two groups with a missing combination',
+      make: colourSize,
+      steps: [
+        { tap: ['颜色', '红'], dimmed: [], chosen: undefined, names: ['红'] },
+        { tap: ['尺码', 'S'], dimmed: ['颜色:蓝'], chosen: 11, names: ['红', 'S'] },
+        { tap: ['尺码', 'M'], dimmed: [], chosen: 12, names: ['红', 'M'] },
+        { tap: ['颜色', '蓝'], dimmed: ['尺码:S'], chosen: 13, names: ['蓝', 'M'] },
+        // clearing a group keeps the variant shown before
+        { tap: ['尺码', 'M'], dimmed: ['尺码:S'], chosen: 13, names: ['蓝'] },
+        { tap: ['颜色', '红'], dimmed: [], chosen: 13, names: ['红'] },
+        { tap: ['尺码', 'S'], dimmed: ['颜色:蓝'], chosen: 11, names: ['红', 'S'] },
+      ],
+    },
+    {
+      name: 'three groups, Chinese names and a comma inside a name',
+      make: threeGroups,
+      steps: [
+        { tap: ['版本', 'Pro, 加强版'], dimmed: ['颜色:白色', '容量:64G'], chosen: undefined, names: ['Pro, 加强版'] },
+        { tap: ['颜色', '黑色'], dimmed: ['颜色:白色', '容量:64G'], chosen: undefined, names: ['黑色', 'Pro, 加强版'] },
+        { tap: ['容量', '128G'], dimmed: ['颜色:白色', '容量:64G', '版本:标准版'], chosen: 22, names: ['黑色', '128G', 'Pro, 加强版'] },
+        { tap: ['版本', 'Pro, 加强版'], dimmed: ['版本:标准版'], chosen: 22, names: ['黑色', '128G'] },
+      ],
+    },
+  ])('$name', ({ make, steps }) => {
+    const state = make()
+    expect(dimmed(state)).toEqual([])
+    for (const step of steps) {
+      tap(state, step.tap[0], step.tap[1])
+      expect({ dimmed: dimmed(state), chosen: state.choice.selectshop.id, names: chosenNames(state.choice) })
+        .toEqual({ dimmed: step.dimmed, chosen: step.chosen, names: step.names })
+    }
+  })
+
+  it('gives the chosen variant plain names, resets the quantity and leaves the index encoded', () => {
+    const state = threeGroups()
+    state.choice.selectNum = 4
+    tap(state, '颜色', '黑色')
+    tap(state, '容量', '128G')
+    const chosen = tap(state, '版本', 'Pro, 加强版')
+    expect(chosen).toMatchObject({ id: 22, price: '0.20', difference: ['黑色', '128G', 'Pro, 加强版'] })
+    expect(chosen).not.toHaveProperty('stock')
+    expect(state.choice.selectNum).toBe(1)
+    expect(state.record.sku![1].difference).not.toContain('黑色')
+  })
+
+  it('ignores a tap on a dimmed value and on an empty name', () => {
+    const state = goods({ 颜色: ['红', '蓝', ''] }, [sku(1, '1', ['红']), sku(2, '1', ['蓝'])])
+    const blank = state.record.spu![0].item[2]
+    blank.ishow = true
+    expect(skuClick(state.record.spu!, state.choice, blank, 0, 2)).toBeUndefined()
+    expect(state.choice.subIndex).toEqual([-1])
+    tap(state, '颜色', '红')
+    const before = [...state.choice.selectArr]
+    state.record.spu![0].item[1].ishow = false
+    expect(tap(state, '颜色', '蓝')).toBeUndefined()
+    expect(state.choice.selectArr).toEqual(before)
+  })
+
+  it('lets the first of two identical variants hold every key', () => {
+    const state = goods({ 颜色: ['红'] }, [sku(1, '1', ['红']), sku(2, '2', ['红'])])
+    expect(tap(state, '颜色', '红')?.id).toBe(1)
+  })
+
+  it('counts a value present at any position of any variant', () => {
+    const state = goods({ 上: ['甲', '乙'], 下: ['甲', '乙'] }, [sku(1, '1', ['甲', '乙'])])
+    expect(dimmed(state)).toEqual([])
+  })
+
+  it.each([
+    { name: 'all first values fit', make: colourSize, open: [], chosen: 11 },
+    {
+      name: 'a first value dimmed by earlier picks stays open',
+      make: () => goods({ 颜色: ['红', '蓝'], 尺码: ['M', 'S'] }, [sku(1, '1', ['红', 'S']), sku(2, '1', ['蓝', 'M'])]),
+      open: ['尺码'],
+      chosen: undefined,
+    },
+    { name: 'no variants at all', make: () => goods({ 颜色: ['红'] }, [], '5.00'), open: ['颜色'], chosen: undefined },
+  ])('preselects the first values: $name', ({ make, open, chosen }) => {
+    const state = make()
+    expect(preselect(state.record.spu!, state.choice)?.id).toBe(chosen)
+    expect(state.record.spu!.filter((_, g) => state.choice.subIndex[g] === -1).map(g => g.name)).toEqual(open)
+    expect(canCount(state.choice)).toBe(open.length > 0)
+  })
+
+  it('takes the first variant of a goods without spec groups as its default variant', () => {
+    const { choice } = goods({}, [sku(7, '9.90', [])])
+    expect(canCount(choice)).toBe(false)
+    expect(choice.selectshop).toMatchObject({ id: 7, price: '9.90', difference: [] })
+  })
+})
+
+describe('price range', () => {
+  it.each([
+    { prices: [['99.00', '120'], ['129.00', '150.5']], price: '1', range: '99-129.00', market: '150.50' },
+    { prices: [['19.90', '0'], ['19.9', '39']], price: '1', range: '19.90', market: '39.00' },
+    { prices: [['0.10', ''], ['0.30', '']], price: '1', range: '0.1-0.30', market: '0.00' },
+    { prices: [], price: '5.5', range: '5.5', market: '5.5' },
+  ])('$range', ({ prices, price, range, market }) => {
+    const skus = prices.map(([p, m], i) => sku(i, p, [], m))
+    expect(priceRange({ price, sku: skus })).toEqual({ interval_price: range, market_price: market })
+  })
+})
+
+describe('quantity box', () => {
+  it.each([
+    { value: 3, stock: 5, result: { number: 3 } },
+    { value: 6, stock: 5, result: { number: 5, toast: '数量不能超过库存 5 件' } },
+    { value: 2, stock: 0, result: {} },
+    { value: 2, stock: undefined, result: {} },
+  ])('$value of $stock', ({ value, stock, result }) => {
+    expect(quantityFor(value, stock)).toEqual(result)
+  })
+})
