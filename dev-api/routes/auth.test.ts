@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { Buffer } from 'node:buffer'
+import { PNG } from 'pngjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import * as auth from './auth'
+
+const app = createApp({ routeModules: [auth] })
+
+async function post(path: string, data: unknown, cookie?: string) {
+  const res = await app.request(`/api${path}`, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) } })
+  return { body: await res.json() as { code: number, msg: string, data: any }, cookie: res.headers.get('set-cookie')?.split(';')[0] }
+}
+
+async function trueAngle(cookie: string) {
+  const res = await app.request(`/__test/captcha/${cookie.split('=')[1]}`)
+  return (await res.json() as { angle: number }).angle
+}
+
+beforeEach(async () => {
+  await app.request('/__test/reset', { method: 'POST' })
+})
+
+describe('password login', () => {
+  it.each([
+    [{ account: 'member201', password: 'velto123' }, 1],
+    [{ account: '13900000201', password: 'velto123', user_id: 1201 }, 1],
+    [{ account: 'member201', password: 'wrong123' }, 0],
+    // user_id of another member than the account text names
+    [{ account: 'member201', password: 'velto123', user_id: 1202 }, 0],
+    [{ account: 'nobody', password: 'velto123' }, 0],
+  ])('%j answers code %i', async (data, code) => {
+    const { body } = await post('/velto/user/login', data)
+    expect(body.code).toBe(code)
+    if (code === 1) {
+      expect(body.data.userinfo).toMatchObject({ id: 1201, username: 'member201', mobile: '13900000201' })
+      expect(body.data.userinfo.token).toMatch(/^[0-9a-f]{32}$/)
+      expect(body.data.statistics.order.pay).toBe(0)
+    }
+  })
+})
+
+describe('sms login', () => {
+  it('sends at once to an even number and logs in with the development code once', async () => {
+    expect((await post('/velto/sms/send', { event: 'mobilelogin', mobile: '13900000202' })).body.code).toBe(1)
+    expect((await post('/velto/user/mobilelogin', { mobile: '13900000202', captcha: '654321' })).body.code).toBe(0)
+    expect((await post('/velto/user/mobilelogin', { mobile: '13900000202', captcha: '123456', user_id: 1201 })).body.code).toBe(0)
+    expect((await post('/velto/user/mobilelogin', { mobile: '13900000202', captcha: '123456' })).body.data.userinfo.id).toBe(1202)
+    expect((await post('/velto/user/mobilelogin', { mobile: '13900000202', captcha: '123456' })).body.code).toBe(0)
+  })
+
+  it.each([
+    [{ event: 'mobilelogin', mobile: '13700000000' }, '该手机号未注册'],
+    [{ event: 'register', mobile: '13900000202' }, '该手机号已注册'],
+    [{ event: 'other', mobile: '13900000202' }, '短信类型不正确'],
+  ])('refuses %j', async (data, msg) => {
+    expect((await post('/velto/sms/send', data)).body).toMatchObject({ code: 0, msg })
+  })
+
+  it('wants the captcha for an odd number; a right angle sends the code', async () => {
+    const mobile = '13900000203'
+    expect((await post('/velto/sms/send', { event: 'mobilelogin', mobile })).body.code).toBe(4)
+    const picture = await post('/velto/sms/captcha', {})
+    const cookie = picture.cookie!
+    expect(PNG.sync.read(Buffer.from(picture.body.data.captchaSrc, 'base64')).width).toBe(240)
+    const angle = await trueAngle(cookie)
+    const append = JSON.stringify({ event: 'mobilelogin', mobile })
+    const wrong = await post('/velto/sms/check', { append, rotationAngle: angle + 20 }, cookie)
+    expect(wrong.body).toMatchObject({ code: 2, data: { getNewCaptcha: false } })
+    expect((await post('/velto/sms/check', { append, rotationAngle: angle + 5 }, cookie)).body.code).toBe(1)
+    expect((await post('/velto/user/mobilelogin', { mobile, captcha: '123456' })).body.code).toBe(1)
+  })
+
+  it('asks for a new picture after three wrong angles and refuses a check without a picture', async () => {
+    const { cookie } = await post('/velto/sms/captcha', {})
+    const angle = await trueAngle(cookie!)
+    const tries = []
+    for (let i = 0; i < 3; i++)
+      tries.push((await post('/velto/sms/check', { rotationAngle: angle + 180 }, cookie)).body.data.getNewCaptcha)
+    expect(tries).toEqual([false, false, true])
+    expect((await post('/velto/sms/check', { rotationAngle: angle }, cookie)).body.code).toBe(0)
+  })
+})
+
+describe('wechat login', () => {
+  it.each([
+    [{ openid: 'fake-openid-bound' }, { binding: 1, userinfo: { username: 'member299' } }],
+    [{ openid: 'someone-new' }, { binding: 0 }],
+  ])('%j', async (loginData, data) => {
+    expect((await post('/velto/user/third', { platform: 'app_weixin', loginData })).body.data).toMatchObject(data)
+  })
+})

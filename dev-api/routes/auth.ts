@@ -1,0 +1,152 @@
+import type { Context, Hono } from 'hono'
+import type { SmsEvent } from '../fixtures/auth'
+import type { Member } from '../lib/session'
+import { randomBytes } from 'node:crypto'
+import { getCookie, setCookie } from 'hono/cookie'
+import { BOUND_OPENIDS, CAPTCHA_TOLERANCE, CAPTCHA_TRIES, needsCaptcha, SMS_EVENTS } from '../fixtures/auth'
+import { issueThirdToken, loginAnswer, recordSmsSent, resetAccounts, takeSmsCode } from '../lib/accounts'
+import { captchaPicture } from '../lib/captcha-picture'
+import { fail, ok } from '../lib/envelope'
+import { findMember } from '../lib/session'
+
+const MOBILE = /^1\d{10}$/
+const CAPTCHA_COOKIE = 'velto_captcha'
+
+interface CaptchaSession { angle: number, tries: number }
+const captchas = new Map<string, CaptchaSession>()
+
+type Body = Record<string, unknown>
+
+async function body(c: Context): Promise<Body> {
+  return await c.req.json().catch(() => ({})) as Body
+}
+
+// A login names the account twice at most (user_id and the account text): both must be the same member.
+function sameAccount(member: Member, userId: unknown): boolean {
+  return userId === undefined || userId === null || userId === '' || String(userId) === String(member.id)
+}
+
+// Why a code may not be sent for this purpose to this number, or undefined.
+function smsRefusal(event: unknown, mobile: string): string | undefined {
+  if (!SMS_EVENTS.includes(event as SmsEvent))
+    return '短信类型不正确'
+  if (!MOBILE.test(mobile))
+    return '手机号格式不正确'
+  const member = findMember(mobile)
+  if (event === 'register' && member)
+    return '该手机号已注册'
+  if ((event === 'mobilelogin' || event === 'resetpwd') && !member)
+    return '该手机号未注册'
+  return undefined
+}
+
+function angleDistance(a: number, b: number): number {
+  const d = Math.abs(a - b) % 360
+  return Math.min(d, 360 - d)
+}
+
+export function register(api: Hono) {
+  api.get('/velto/validate/check_mobile_exist', (c) => {
+    const mobile = c.req.query('mobile') ?? ''
+    const member = MOBILE.test(mobile) ? findMember(mobile) : undefined
+    if (!member)
+      return fail(c, '该手机号未注册')
+    return ok(c, [{ id: member.id, type: 1, username: member.username }])
+  })
+
+  api.post('/velto/user/login', async (c) => {
+    const { user_id, account, password } = await body(c)
+    const member = findMember(String(account ?? ''))
+    if (!member || member.password !== password || !sameAccount(member, user_id))
+      return fail(c, '账号或密码错误')
+    return ok(c, loginAnswer(member), '登录成功')
+  })
+
+  api.post('/velto/user/mobilelogin', async (c) => {
+    const { user_id, mobile, captcha } = await body(c)
+    const number = String(mobile ?? '')
+    const member = MOBILE.test(number) ? findMember(number) : undefined
+    if (!member || !sameAccount(member, user_id))
+      return fail(c, '账号信息不正确')
+    if (!takeSmsCode('mobilelogin', number, captcha))
+      return fail(c, '验证码不正确')
+    return ok(c, loginAnswer(member), '登录成功')
+  })
+
+  api.post('/velto/user/third', async (c) => {
+    const { platform, loginData } = await body(c)
+    const openid = (loginData as { openid?: unknown } | null)?.openid
+    if (platform !== 'app_weixin' || typeof openid !== 'string' || !openid)
+      return fail(c, '微信登录信息不完整')
+    const bound = BOUND_OPENIDS[openid]
+    const member = bound ? findMember(bound) : undefined
+    if (!member)
+      return ok(c, { binding: 0, token: issueThirdToken(loginData) })
+    return ok(c, { binding: 1, ...loginAnswer(member) }, '登录成功')
+  })
+
+  api.post('/velto/sms/send', async (c) => {
+    const { event, mobile } = await body(c)
+    const number = String(mobile ?? '')
+    const refusal = smsRefusal(event, number)
+    if (refusal)
+      return fail(c, refusal)
+    if (needsCaptcha(number))
+      return fail(c, '请先完成人机验证', 4)
+    recordSmsSent(event as SmsEvent, number)
+    return ok(c, null, '发送成功')
+  })
+
+  api.post('/velto/sms/captcha', (c) => {
+    let sid = getCookie(c, CAPTCHA_COOKIE)
+    if (!sid) {
+      sid = randomBytes(12).toString('hex')
+      setCookie(c, CAPTCHA_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'Lax' })
+    }
+    // Never close to upright, so the picture always needs turning.
+    const angle = 30 + Math.floor(Math.random() * 301)
+    captchas.set(sid, { angle, tries: 0 })
+    return ok(c, { captchaSrc: captchaPicture(angle).toString('base64') })
+  })
+
+  api.post('/velto/sms/check', async (c) => {
+    const sid = getCookie(c, CAPTCHA_COOKIE)
+    const session = sid ? captchas.get(sid) : undefined
+    if (!sid || !session)
+      return fail(c, '验证已失效，请重试', 0, { getNewCaptcha: true })
+    const { append, rotationAngle } = await body(c)
+    if (angleDistance(Number(rotationAngle), session.angle) > CAPTCHA_TOLERANCE) {
+      session.tries++
+      const getNewCaptcha = session.tries >= CAPTCHA_TRIES
+      if (getNewCaptcha)
+        captchas.delete(sid)
+      return fail(c, '验证失败，请重新拖动滑块', 2, { getNewCaptcha })
+    }
+    captchas.delete(sid)
+    let target: { event?: unknown, mobile?: unknown } = {}
+    try {
+      target = JSON.parse(String(append ?? '{}'))
+    }
+    catch {}
+    const number = String(target.mobile ?? '')
+    const refusal = smsRefusal(target.event, number)
+    if (refusal)
+      return fail(c, refusal, 0, { getNewCaptcha: true })
+    // Passing the captcha is what sends the code.
+    recordSmsSent(target.event as SmsEvent, number)
+    return ok(c, { getNewCaptcha: false }, '验证成功')
+  })
+}
+
+export function registerRoot(root: Hono) {
+  // Test-only: the true angle of the picture held by a captcha session.
+  root.get('/__test/captcha/:sid', (c) => {
+    const session = captchas.get(c.req.param('sid'))
+    return session ? c.json({ angle: session.angle }) : c.json({ angle: null }, 404)
+  })
+}
+
+export function reset() {
+  captchas.clear()
+  resetAccounts()
+}
