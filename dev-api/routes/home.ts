@@ -17,9 +17,17 @@ import { ok, paged } from '../lib/envelope'
 const PER_PAGE = 10
 const isTrue = (v: string | undefined) => v === 'true' || v === '1'
 
+// A picture of the image host as a full address: cards show their picture as it is sent.
+function fullAddress(c: Context, path: string) {
+  if (/^https?:\/\//.test(path))
+    return path
+  const origin = new URL(c.req.url).origin
+  return `${origin}${path.startsWith('/cdn/') ? '' : '/cdn'}${path.startsWith('/') ? '' : '/'}${path}`
+}
+
 // The card fields a goods list sends (internal fields stay on the backend).
-function card({ channel_ids: _c, weigh: _w, category_id: _cat, ...row }: GoodsCard) {
-  return row
+function card(c: Context, { channel_ids: _c, weigh: _w, category_id: _cat, ...row }: GoodsCard) {
+  return { ...row, image: fullAddress(c, row.image) }
 }
 
 function sorted(rows: GoodsCard[], sort: string | undefined, order: string | undefined) {
@@ -31,7 +39,7 @@ function sorted(rows: GoodsCard[], sort: string | undefined, order: string | und
 
 function page(c: Context, rows: GoodsCard[]) {
   const answer = paged(rows, c.req.query('page'), PER_PAGE)
-  return { ...answer, data: answer.data.map(card) }
+  return { ...answer, data: answer.data.map(g => card(c, g)) }
 }
 
 export function register(api: Hono) {
