@@ -88,7 +88,7 @@ function shopBlock(shopId: number) {
       isself: detail.isself,
       city: detail.city,
       service_ids: services.filter(s => detail.service_ids.includes(s.id)),
-      avatar: shop?.logo ?? '',
+      avatar: (shop?.logo ?? '').replace(/^\/cdn\//, '/'),
       shopname: shop?.shop_name ?? '',
     },
   }
