@@ -1,0 +1,21 @@
+import type { AdData, AppCommonRecords } from '@/store/types'
+import { get } from './request'
+
+export interface AdvertsAnswer {
+  syspopup?: string
+  data: AdData
+}
+
+export interface VersionAnswer {
+  version_right?: boolean | number | string
+  switch?: number | string
+}
+
+// Answered "ok" for a valid session token; another message means the token was rejected.
+export const checkToken = () => get<unknown>('/velto/token/check')
+
+export const getAdverts = (version: string) => get<AdvertsAnswer>('/velto/common/adverts', { version })
+
+export const getAppServices = (version: string) => get<AppCommonRecords>('/velto/common/init', { version })
+
+export const getVersionStatus = (props: Record<string, unknown>) => get<VersionAnswer>('/velto/version/user', props)

@@ -1,0 +1,3 @@
+import { get } from './request'
+
+export const logout = () => get<unknown>('/velto/user/logout')
