@@ -1,0 +1,272 @@
+/**
+ * The page stack.
+ *
+ * Start-up: `installPages({ routes, globalStyle, entry: 'pages/home', notFound })` once, then the root
+ * component renders `<PageStackView />`. The first page comes from the opening address (`/` is the entry).
+ *
+ * Screens: `navigateTo({ url: buildUrl('/pages/product/goods', { id: 5 }) })`, `redirectTo`, `reLaunch`,
+ * `navigateBack({ delta })`. A url without a leading "/" is relative to the current page's folder.
+ * `getCurrentPages()` lists the open pages bottom first; `$vm` of an entry is the screen's `defineExpose`.
+ */
+import type { Component } from 'vue'
+import type { PageEntry, PageRecord } from './page-context'
+import type { PageOptions, RouteRow, WindowStyle } from './types'
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { connectPages, installAppEvents, quitApp } from './app'
+import { emptyHooks, fire, hidePage, showPage, unloadPage } from './page-context'
+import { buildUrl, parseUrl, readAddress, resolveRoute } from './url'
+
+export { buildUrl, parseUrl }
+export type { PageEntry }
+export type { PageOptions, RouteRow, TitleButton, WindowStyle } from './types'
+
+export interface PagesConfig {
+  routes: RouteRow[]
+  globalStyle: WindowStyle
+  entry: string
+  notFound: Component
+  // page transition in ms
+  animationDuration?: number
+  // mirror the top page into the address bar and take the browser's back button (off in unit tests)
+  history?: boolean
+}
+
+export interface NavigateOptions {
+  url: string
+  animationType?: string
+  animationDuration?: number
+}
+
+// Query keys that never show in the address bar.
+const HIDDEN_KEYS = ['token', 'password', 'captcha']
+
+let config: (PagesConfig & { table: Map<string, RouteRow> }) | null = null
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+const stack = shallowReactive<PageRecord[]>([])
+// pages on their way out, drawn until the transition has run
+const leaving = shallowReactive<PageRecord[]>([])
+const transition = reactive({ kind: '' as '' | 'push' | 'pop' | 'replace', duration: 0 })
+let transitionTimer: ReturnType<typeof setTimeout> | undefined
+
+// For PageStackView.
+export const stackView = { stack, leaving, transition }
+
+function need() {
+  if (!config)
+    throw new Error('installPages() has not run')
+  return config
+}
+
+function top(): PageRecord | undefined {
+  return stack.at(-1)
+}
+
+function enqueue<T>(op: () => T | Promise<T>): Promise<T> {
+  // one navigation at a time, in call order, whatever each one waits for
+  const run = queue.then(op, op)
+  queue = run.catch(() => {})
+  return run
+}
+
+function makeVm(page: { exposed: Record<string, any> | null, route: string, options: PageOptions }) {
+  return new Proxy({} as Record<string, any>, {
+    get(_, key) {
+      if (page.exposed && key in page.exposed)
+        return page.exposed[key as string]
+      if (key === 'route')
+        return page.route
+      if (key === 'options')
+        return page.options
+      return undefined
+    },
+    set(_, key, value) {
+      if (!page.exposed)
+        return true
+      page.exposed[key as string] = value
+      return true
+    },
+    has(_, key) {
+      return key === 'route' || key === 'options' || (!!page.exposed && key in page.exposed)
+    },
+  })
+}
+
+function mergeStyle(global: WindowStyle, own: WindowStyle): WindowStyle {
+  return { ...global, ...own }
+}
+
+async function prepare(url: string, animation?: { type?: string, duration?: number }): Promise<PageRecord> {
+  const cfg = need()
+  if (/^[a-z][\w+.-]*:/i.test(url))
+    throw new Error(`not a page address: ${url}`)
+  const { route: path, options } = parseUrl(url)
+  const route = resolveRoute(url.startsWith('/') ? `/${path}` : path, top()?.route) || cfg.entry
+  const row = cfg.table.get(route)
+  const component = row ? (await row.load()).default : cfg.notFound
+  const style = mergeStyle(cfg.globalStyle, row?.style ?? {})
+  const duration = animation?.type === 'none' ? 0 : animation?.duration ?? cfg.animationDuration ?? 200
+  const record = {
+    id: nextId++,
+    route,
+    options,
+    style,
+    rowStyle: row?.style ?? {},
+    meta: row?.meta ?? {},
+    component: markRaw(component),
+    animation: { type: animation?.type || 'slide-in-right', duration },
+    exposed: null,
+    state: reactive({ title: style.navigationBarTitleText ?? '', refreshing: false, ready: false }),
+    hooks: emptyHooks(),
+    disposers: new Set<() => void>(),
+    visible: false,
+    unloaded: false,
+  } as Omit<PageRecord, '$vm'> as PageRecord
+  ;(record as { $vm: PageEntry['$vm'] }).$vm = makeVm(record)
+  return markRaw(record)
+}
+
+function startTransition(kind: 'push' | 'pop' | 'replace', duration: number, gone: PageRecord[]) {
+  endTransition()
+  if (duration <= 0)
+    return
+  leaving.push(...gone)
+  transition.kind = kind
+  transition.duration = duration
+  transitionTimer = setTimeout(endTransition, duration)
+}
+
+function endTransition() {
+  clearTimeout(transitionTimer)
+  leaving.splice(0)
+  transition.kind = ''
+}
+
+function place(record: PageRecord, kind: 'push' | 'replace', gone: PageRecord[]) {
+  stack.push(record)
+  startTransition(kind, record.animation.duration, gone)
+  mirror()
+}
+
+export function navigateTo(options: NavigateOptions): Promise<void> {
+  return enqueue(async () => {
+    const record = await prepare(options.url, { type: options.animationType, duration: options.animationDuration })
+    const below = top()
+    if (below)
+      hidePage(below)
+    place(record, 'push', [])
+  })
+}
+
+export function redirectTo(options: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const record = await prepare(options.url)
+    const old = stack.pop()
+    if (old)
+      unloadPage(old)
+    place(record, 'replace', old ? [old] : [])
+  })
+}
+
+export function reLaunch(options: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const record = await prepare(options.url)
+    const old = stack.splice(0).reverse()
+    old.forEach(unloadPage)
+    place(record, 'replace', old.slice(0, 1))
+  })
+}
+
+export function navigateBack(options: { delta?: number, animationType?: string, animationDuration?: number } = {}): Promise<void> {
+  return enqueue(() => {
+    const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), stack.length - 1)
+    if (count <= 0)
+      return
+    const gone = stack.splice(stack.length - count).reverse()
+    gone.forEach(unloadPage)
+    const duration = options.animationType === 'none' ? 0 : options.animationDuration ?? need().animationDuration ?? 200
+    startTransition('pop', duration, gone.slice(0, 1))
+    showPage(top()!)
+    mirror()
+  })
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+export function setTitle(text: string) {
+  const page = top()
+  if (page)
+    page.state.title = text
+}
+
+export function stopPullDownRefresh() {
+  for (const page of stack) page.state.refreshing = false
+}
+
+// The device back key, the browser's back button and the title bar's back arrow all land here.
+export function pressBackKey() {
+  const page = top()
+  if (!page)
+    return
+  if (fire(page, 'backPress', { from: 'backbutton' }).includes(true))
+    return
+  if (page.meta.isQuit)
+    quitApp()
+  else if (stack.length > 1)
+    void navigateBack()
+}
+
+function address(page: PageRecord): string {
+  const shown = Object.fromEntries(Object.entries(page.options).filter(([k]) => !HIDDEN_KEYS.includes(k)))
+  return `/${buildUrl(page.route, shown)}`
+}
+
+function mirror() {
+  const page = top()
+  if (page && config?.history)
+    history.replaceState({ ostrelle: 'top' }, '', address(page))
+}
+
+function onPopState(event: PopStateEvent) {
+  if (!config?.history)
+    return
+  // The browser went back past our one guard entry: put it back and treat it as the back key.
+  if ((event.state as { ostrelle?: string } | null)?.ostrelle !== 'top') {
+    history.pushState({ ostrelle: 'top' }, '', top() ? address(top()!) : location.href)
+    pressBackKey()
+  }
+}
+
+export function installPages(options: PagesConfig): Promise<void> {
+  const first = !config
+  config = { history: typeof window !== 'undefined', ...options, table: new Map(options.routes.map(r => [r.path, r])) }
+  connectPages({
+    entry: options.entry,
+    show: () => top() && showPage(top()!),
+    hide: () => top() && hidePage(top()!),
+    backKey: pressBackKey,
+  })
+  if (first && config.history) {
+    installAppEvents()
+    window.addEventListener('popstate', onPopState)
+    if ((history.state as { ostrelle?: string } | null)?.ostrelle !== 'top') {
+      history.replaceState({ ostrelle: 'base' }, '')
+      history.pushState({ ostrelle: 'top' }, '')
+    }
+  }
+  const opened = readAddress()
+  return startAt(config.history ? buildUrl(`/${opened.route || options.entry}`, opened.options) : `/${options.entry}`)
+}
+
+function startAt(url: string): Promise<void> {
+  return enqueue(async () => {
+    endTransition()
+    stack.splice(0).reverse().forEach(unloadPage)
+    const record = await prepare(url, { type: 'none' })
+    stack.push(record)
+    mirror()
+  })
+}
