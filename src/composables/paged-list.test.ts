@@ -13,7 +13,7 @@ function backend(total: number, per = 2) {
       fail: () => reject(new Error('failed')),
     })
   })
-  return { calls, fetchPage, last: () => calls.at(-1) }
+  return { calls, fetchPage, call: (i: number) => calls[i]!, last: () => calls.at(-1)! }
 }
 
 describe('usePagedList', () => {
@@ -76,9 +76,9 @@ describe('usePagedList', () => {
     const list = usePagedList(b.fetchPage)
     const stale = list.loadMore()
     const fresh = list.refresh({ clear: true })
-    b.calls[1].answer()
+    b.call(1).answer()
     await fresh
-    b.calls[0].answer()
+    b.call(0).answer()
     expect(await stale).toBe(false)
     expect(list.rows.value).toEqual([1, 2])
     const next = list.loadMore()
@@ -95,11 +95,11 @@ describe('usePagedList', () => {
     list.reset()
     const fresh = list.loadMore()
     expect(b.calls.map(c => c.page)).toEqual([1, 1])
-    b.calls[0].answer()
+    b.call(0).answer()
     expect(await stale).toBe(false)
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('loading')
-    b.calls[1].answer()
+    b.call(1).answer()
     await fresh
     expect(list.rows.value).toEqual([1, 2])
   })

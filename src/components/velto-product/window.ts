@@ -1,0 +1,119 @@
+import type { Virtualizer } from '@tanstack/vue-virtual'
+import type { Ref } from 'vue'
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+} from '@tanstack/vue-virtual'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+
+type Target = HTMLElement | Window
+
+// The nearest ancestor that scrolls vertically, or the window.
+export function scrollParentOf(el: HTMLElement | null | undefined): Target {
+  for (let node = el?.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll')
+      return node
+  }
+  return window
+}
+
+export interface WindowedColumn<T> {
+  items: Ref<{ cell: T, index: number, top: number }[]>
+  height: Ref<number>
+  measure: (el: unknown) => void
+}
+
+// Cards of one column that are near the viewport, positioned inside a column of the full height.
+// Every column of a list shares the scroll target it finds above `root`; rows keep their measured
+// height while their page is hidden, so a page coming back does not jump.
+export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElement | undefined>, columns: Ref<T[][]>, estimate: () => number) {
+  const target = shallowRef<Target | null>(null)
+  const margin = ref(0)
+
+  function updateMargin() {
+    const el = root.value
+    const t = target.value
+    if (!el || !t)
+      return
+    const top = el.getBoundingClientRect().top
+    const next = t instanceof Window ? top + window.scrollY : top - t.getBoundingClientRect().top + t.scrollTop
+    // a hidden page measures 0 everywhere: keep what we had
+    if (el.offsetParent !== null && Math.abs(next - margin.value) > 0.5)
+      margin.value = next
+  }
+
+  const sizes = new Map<string, number>()
+  // one virtualizer type for both targets: the observers below are picked for the target
+  type V = Virtualizer<Element, Element>
+  function make(col: number): Ref<V> {
+    const cells = computed(() => columns.value[col] ?? [])
+    const v = useVirtualizer<Element, Element>(computed(() => {
+      const isWindow = target.value instanceof Window
+      return {
+        count: cells.value.length,
+        getScrollElement: () => target.value as Element | null,
+        estimateSize: (i: number) => sizes.get(cells.value[i]?.key) ?? estimate(),
+        getItemKey: (i: number) => cells.value[i]?.key ?? i,
+        overscan: 3,
+        scrollMargin: margin.value,
+        observeElementRect: (isWindow ? observeWindowRect : observeElementRect) as never,
+        observeElementOffset: (isWindow ? observeWindowOffset : observeElementOffset) as never,
+        scrollToFn: (isWindow ? windowScroll : elementScroll) as never,
+        measureElement: (el: Element, entry: ResizeObserverEntry | undefined, inst: V) => {
+          const key = cells.value[inst.indexFromElement(el)]?.key
+          const size = measureElement(el, entry, inst)
+          if (size > 0 && key !== undefined)
+            sizes.set(key, size)
+          return size > 0 ? size : (key !== undefined ? sizes.get(key) : undefined) ?? estimate()
+        },
+      }
+    }))
+    // two columns share one scroll position: neither may move it when a card above changes size
+    v.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
+    return v
+  }
+
+  const count = computed(() => columns.value.length)
+  const virtualizers = [make(0), make(1)]
+
+  const windowed: WindowedColumn<T>[] = virtualizers.map((v, col) => ({
+    items: computed(() => {
+      const cells = columns.value[col] ?? []
+      return v.value.getVirtualItems()
+        .filter(item => cells[item.index])
+        .map(item => ({ cell: cells[item.index], index: item.index, top: item.start - margin.value }))
+    }),
+    height: computed(() => v.value.getTotalSize()),
+    measure: (el: unknown) => {
+      if (el instanceof Element)
+        v.value.measureElement(el)
+    },
+  }))
+
+  let stopListening: (() => void) | undefined
+  onMounted(() => {
+    const t = scrollParentOf(root.value)
+    target.value = t
+    updateMargin()
+    const onScroll = () => updateMargin()
+    t.addEventListener('scroll', onScroll, { passive: true })
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll)
+    if (resize && t instanceof HTMLElement) {
+      for (const child of Array.from(t.children)) resize.observe(child)
+    }
+    stopListening = () => {
+      t.removeEventListener('scroll', onScroll)
+      resize?.disconnect()
+    }
+  })
+  onBeforeUnmount(() => stopListening?.())
+
+  return { columns: computed(() => windowed.slice(0, count.value)), updateMargin }
+}
