@@ -15,8 +15,21 @@ export interface RouteModule {
   reset?: () => void
 }
 
-interface Injection { path: string, uuid?: string, status?: number, body?: unknown, raw?: string, drop?: boolean, delay?: number, times?: number }
+// A chosen answer for one path: `times` calls (1 when absent, -1 until cleared), only for the device
+// `uuid` when given (its header, or the `uuid` query of the upload address it was handed).
+export interface Injection { path: string, uuid?: string, status?: number, body?: unknown, raw?: string, drop?: boolean, delay?: number, times?: number }
 let injections: Injection[] = []
+
+function validInjection(body: unknown): Injection | undefined {
+  const i = body as Injection
+  if (typeof i?.path !== 'string' || !i.path.startsWith('/'))
+    return undefined
+  if (i.status !== undefined && !(Number.isInteger(i.status) && i.status >= 200 && i.status <= 599))
+    return undefined
+  if ((i.delay !== undefined && !(typeof i.delay === 'number' && i.delay >= 0)) || (i.times !== undefined && !(i.times === -1 || (Number.isInteger(i.times) && i.times >= 1))))
+    return undefined
+  return { ...i, times: i.times ?? 1 }
+}
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.mp4': 'video/mp4', '.webp': 'image/webp', '.jpg': 'image/jpeg' }
 
@@ -25,7 +38,8 @@ export function needMember(c: Context): Member | Response {
   return memberOf(c) ?? c.json({ code: 401, msg: '请先登录', data: null }, 401)
 }
 
-export function createApp({ routeModules, staticDir }: { routeModules: RouteModule[], staticDir?: string }) {
+// `checkSign` refuses /api requests without a valid Sign header; route tests built on createApp leave it off.
+export function createApp({ routeModules, staticDir, checkSign = false }: { routeModules: RouteModule[], staticDir?: string, checkSign?: boolean }) {
   const root = new Hono()
 
   root.use('*', async (c, next) => {
@@ -46,8 +60,10 @@ export function createApp({ routeModules, staticDir }: { routeModules: RouteModu
     return c.json({ ok: true })
   })
   root.post('/__test/inject', async (c) => {
-    const body = await c.req.json() as Injection
-    injections.push({ times: 1, ...body })
+    const injection = validInjection(await c.req.json().catch(() => undefined))
+    if (!injection)
+      return c.json({ ok: false, msg: 'path (starting with "/") required; status 200-599, delay >= 0, times >= 1 or -1' }, 400)
+    injections.push(injection)
     return c.json({ ok: true })
   })
   root.post('/__test/clear', async (c) => {
@@ -56,14 +72,16 @@ export function createApp({ routeModules, staticDir }: { routeModules: RouteModu
     return c.json({ ok: true })
   })
 
+  root.use('*', injectionMiddleware)
   const api = new Hono()
-  api.use('*', injectionMiddleware)
-  api.use('*', async (c, next) => {
-    const bad = await verifySign(c)
-    if (bad)
-      return c.json({ code: 0, msg: bad, data: null }, 403)
-    return next()
-  })
+  if (checkSign) {
+    api.use('*', async (c, next) => {
+      const bad = await verifySign(c)
+      if (bad)
+        return c.json({ code: 0, msg: bad, data: null }, 403)
+      return next()
+    })
+  }
   for (const m of routeModules) m.register(api)
   api.all('*', c => c.json({ code: 0, msg: 'not found', data: null }, 404))
   root.route('/api', api)
@@ -94,15 +112,19 @@ function corsHeaders(origin?: string): Record<string, string> {
   }
 }
 
-// A chosen answer for one path (optionally for one device only), for a number of calls.
+// Paths under /api are named without the prefix ("/velto/…"); others as they are ("/upload", "/amap/…").
 const injectionMiddleware: MiddlewareHandler = async (c, next) => {
-  const path = new URL(c.req.url).pathname.replace(/^\/api/, '')
-  const uuid = c.req.header('uuid')
-  const hit = injections.find(i => i.path === path && (!i.uuid || i.uuid === uuid) && (i.times ?? 1) > 0)
+  const url = new URL(c.req.url)
+  if (url.pathname.startsWith('/__test/'))
+    return next()
+  const path = url.pathname.replace(/^\/api(?=\/)/, '')
+  const uuid = c.req.header('uuid') ?? url.searchParams.get('uuid') ?? undefined
+  const hit = injections.find(i => i.path === path && (!i.uuid || i.uuid === uuid))
   if (!hit)
     return next()
-  hit.times = (hit.times ?? 1) - 1
-  injections = injections.filter(i => (i.times ?? 1) > 0)
+  if (hit.times! > 0)
+    hit.times!--
+  injections = injections.filter(i => i.times !== 0)
   if (hit.delay)
     await new Promise(r => setTimeout(r, hit.delay))
   if (hit.drop) {

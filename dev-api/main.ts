@@ -16,7 +16,7 @@ const port = Number(arg('port') ?? process.env.DEV_API_PORT ?? 8787)
 const staticDir = arg('static')
 const modules = readdirSync(join(here, 'routes')).filter(f => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
 const routeModules = await Promise.all(modules.map(f => import(pathToFileURL(join(here, 'routes', f)).href)))
-const app = createApp({ routeModules, staticDir })
+const app = createApp({ routeModules, staticDir, checkSign: true })
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
   console.log(`development backend on http://127.0.0.1:${port}/api${staticDir ? ` (serving ${staticDir})` : ''}`)
 })

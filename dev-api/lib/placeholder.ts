@@ -1,0 +1,49 @@
+import type { Buffer } from 'node:buffer'
+import { createHash } from 'node:crypto'
+import { PNG } from 'pngjs'
+
+// Any picture path draws a soft colour of its own; "_<w>x<h>" in the path sets the size.
+const MAX_SIDE = 1200
+const cache = new Map<string, Buffer>()
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))
+  return [f(0), f(8), f(4)].map(v => Math.round(v * 255)) as [number, number, number]
+}
+
+export function placeholderSize(path: string): [number, number] {
+  const m = /_(\d{1,4})x(\d{1,4})(?:\.\w+)?$/.exec(path)
+  const side = (v: string | undefined) => Math.min(MAX_SIDE, Math.max(1, Number(v) || 200))
+  return m ? [side(m[1]), side(m[2])] : [200, 200]
+}
+
+export function placeholderPng(path: string): Buffer {
+  const hit = cache.get(path)
+  if (hit)
+    return hit
+  const [width, height] = placeholderSize(path)
+  const hue = createHash('sha1').update(path).digest().readUInt16BE(0) % 360
+  const [r, g, b] = hsl(hue, 0.55, 0.86)
+  const [dr, dg, db] = hsl(hue, 0.45, 0.72)
+  const png = new PNG({ width, height })
+  const frame = Math.max(2, Math.round(Math.min(width, height) / 24))
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const edge = x < frame || y < frame || x >= width - frame || y >= height - frame
+      const diagonal = Math.abs(x * height - y * width) < frame * Math.max(width, height)
+      const dark = edge || diagonal
+      const i = (y * width + x) * 4
+      png.data[i] = dark ? dr : r
+      png.data[i + 1] = dark ? dg : g
+      png.data[i + 2] = dark ? db : b
+      png.data[i + 3] = 255
+    }
+  }
+  const buffer = PNG.sync.write(png)
+  if (cache.size > 2000)
+    cache.clear()
+  cache.set(path, buffer)
+  return buffer
+}
