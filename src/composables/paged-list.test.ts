@@ -121,4 +121,26 @@ describe('usePagedList', () => {
     await p3
     expect(list.rows.value).toEqual([1, 2, 3, 4])
   })
+
+  it.each([
+    ['a pull-down refresh', { clear: false }, [1, 2, 3, 4]],
+    ['a switch that empties the list', { clear: true }, []],
+  ])('after %s fails, the next load starts again from page 1', async (_, opts, shown) => {
+    const b = backend(10)
+    const list = usePagedList(b.fetchPage)
+    for (let i = 0; i < 2; i++) {
+      const p = list.loadMore()
+      b.last().answer()
+      await p
+    }
+    const failed = list.refresh(opts)
+    b.last().fail()
+    await failed
+    expect(list.rows.value).toEqual(shown)
+    const next = list.loadMore()
+    expect(b.last().page).toBe(1)
+    b.last().answer()
+    await next
+    expect(list.rows.value).toEqual([1, 2])
+  })
 })

@@ -52,6 +52,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   // every refresh or reset starts a new generation; answers of older ones are dropped
   let generation = 0
   let busy = false
+  // after a failed refresh the rows on show are not the list the next page would continue
+  let restart = false
 
   async function run(pageNo: number, replace: boolean): Promise<boolean> {
     const mine = generation
@@ -62,6 +64,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       if (mine !== generation)
         return false
       const got = Array.isArray(answer.data) ? answer.data : []
+      restart = false
       if (replace)
         rows.value = got
       else
@@ -75,8 +78,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }
     catch {
       // the request layer has shown the failure: keep the rows, let the next reach-bottom or pull try again
-      if (mine === generation)
+      if (mine === generation) {
         status.value = 'more'
+        restart ||= replace
+      }
       return false
     }
     finally {
@@ -86,15 +91,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }
 
   function refresh(opts: { clear?: boolean } = {}) {
-    generation++
     if (opts.clear)
-      rows.value = []
+      reset()
+    else
+      generation++
     return run(1, true)
   }
 
   function loadMore() {
     if (busy)
       return Promise.resolve(false)
+    if (restart)
+      return run(1, true)
     if (loaded.value && (status.value === 'noMore' || page.value >= lastPage.value)) {
       status.value = 'noMore'
       return Promise.resolve(false)
@@ -105,6 +113,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   function reset() {
     generation++
     busy = false
+    restart = false
     rows.value = []
     page.value = 0
     lastPage.value = 0
