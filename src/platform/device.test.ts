@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeSplashscreen, getDeviceId, getNetworkType, openURL } from './device'
+
+afterEach(() => {
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('device', () => {
+  it.each([
+    [true, { type: 'wifi' }, 'wifi'],
+    [true, { type: 'cellular', effectiveType: '4g' }, '4g'],
+    [true, { effectiveType: 'slow-2g' }, '2g'],
+    [true, undefined, 'unknown'],
+    [false, { type: 'wifi' }, 'none'],
+  ])('network: online %s with %j is %s', async (onLine, connection, expected) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine)
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true })
+    expect(await getNetworkType()).toBe(expected)
+  })
+
+  it('keeps one device id under velto:device_id, and a new one when the stored one is unreadable', () => {
+    const id = getDeviceId()
+    expect(getDeviceId()).toBe(id)
+    expect(JSON.parse(localStorage.getItem('velto:device_id')!)).toBe(id)
+    localStorage.setItem('velto:device_id', '{broken')
+    expect(getDeviceId()).not.toBe(id)
+  })
+
+  it('opens only web pages, each apart from the app', async () => {
+    const clicks: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicks.push(this) })
+    await openURL('https://example.com/a?b=1')
+    expect(clicks.map(a => [a.href, a.target, a.rel])).toEqual([['https://example.com/a?b=1', '_blank', 'noopener noreferrer']])
+    for (const bad of ['javascript:alert(1)', 'velto://velto', 'file:///etc/passwd', '/pages/home'])
+      await expect(openURL(bad)).rejects.toMatchObject({ errMsg: expect.stringMatching('openURL:fail') })
+    expect(clicks).toHaveLength(1)
+  })
+
+  it('fades the splash screen out once', () => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<div id="splash"></div>'
+    closeSplashscreen()
+    closeSplashscreen()
+    expect(document.getElementById('splash')!.className).toBe('closing')
+    vi.advanceTimersByTime(300)
+    expect(document.getElementById('splash')).toBeNull()
+    vi.useRealTimers()
+  })
+})

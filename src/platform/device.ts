@@ -1,0 +1,188 @@
+// Device services with their browser forms; a native shell can replace these behind the same calls.
+import { platformError } from './errors'
+import { fakeOutcome } from './providers'
+import { getStorageSync, setStorageSync } from './storage'
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'none' | 'unknown'
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  windowBottom: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  platform: string
+}
+
+export interface AppProperties {
+  appid: string
+  name: string
+  version: string
+  versionCode: string
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+  accuracy: number
+}
+
+const DEVICE_ID_KEY = 'velto:device_id'
+let appProperties: AppProperties = { appid: '', name: '', version: '', versionCode: '' }
+
+// The start-up code hands over the app's own properties (name, version) once.
+export function installDevice(options: { app: AppProperties }) {
+  appProperties = { ...options.app }
+}
+
+export function getAppProperties(): AppProperties {
+  return { ...appProperties }
+}
+
+interface Connection { type?: string, effectiveType?: string }
+
+export async function getNetworkType(): Promise<NetworkType> {
+  if (typeof navigator === 'undefined')
+    return 'unknown'
+  if (navigator.onLine === false)
+    return 'none'
+  const connection = (navigator as Navigator & { connection?: Connection }).connection
+  if (!connection)
+    return 'unknown'
+  if (connection.type === 'none')
+    return 'none'
+  if (connection.type === 'wifi' || connection.type === 'ethernet')
+    return 'wifi'
+  const effective = connection.effectiveType?.replace('slow-', '')
+  return (['2g', '3g', '4g', '5g'] as const).find(t => t === effective) ?? 'unknown'
+}
+
+function column(): { width: number, height: number } {
+  const app = document.querySelector('.ost-app')
+  const rect = app?.getBoundingClientRect()
+  return rect && rect.width ? { width: rect.width, height: rect.height } : { width: window.innerWidth, height: window.innerHeight }
+}
+
+function statusBarHeight(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:var(--status-bar-height, 0px)'
+  document.body.appendChild(probe)
+  const height = probe.getBoundingClientRect().height
+  probe.remove()
+  return height || 0
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const { width, height } = column()
+  return {
+    statusBarHeight: statusBarHeight(),
+    windowWidth: width,
+    windowHeight: height,
+    windowBottom: 0,
+    screenWidth: window.screen?.width || width,
+    screenHeight: window.screen?.height || height,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform: 'web',
+  }
+}
+
+export function getDeviceId(): string {
+  const stored = getStorageSync<string>(DEVICE_ID_KEY)
+  if (typeof stored === 'string' && stored)
+    return stored
+  const id = typeof crypto !== 'undefined' && crypto.randomUUID
+    ? crypto.randomUUID()
+    : `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
+  setStorageSync(DEVICE_ID_KEY, id)
+  return id
+}
+
+let splashClosed = false
+export function closeSplashscreen() {
+  if (splashClosed)
+    return
+  splashClosed = true
+  const splash = document.getElementById('splash')
+  if (!splash)
+    return
+  splash.classList.add('closing')
+  setTimeout(() => splash.remove(), 250)
+}
+
+// A browser tab cannot take the whole screen on its own.
+export function setFullscreen(_on: boolean) {}
+
+export async function setClipboardData(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return
+  }
+  catch {}
+  // no async clipboard (plain http, older webviews): the selection route
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand?.('copy')
+  area.remove()
+  if (!copied)
+    throw platformError('setClipboardData:fail')
+}
+
+function followLink(href: string, target?: string) {
+  const link = document.createElement('a')
+  link.href = href
+  if (target) {
+    link.target = target
+    link.rel = 'noopener noreferrer'
+  }
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+export async function makePhoneCall(phoneNumber: string): Promise<void> {
+  const number = String(phoneNumber).replace(/[^\d+*#,;]/g, '')
+  if (!number)
+    throw platformError('makePhoneCall:fail no number')
+  followLink(`tel:${number}`)
+}
+
+// Only web pages, each in its own browsing context that cannot reach back into the app.
+export async function openURL(url: string): Promise<void> {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  }
+  catch {
+    throw platformError('openURL:fail bad address')
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw platformError('openURL:fail scheme not allowed')
+  followLink(parsed.href, '_blank')
+}
+
+export async function scanCode(): Promise<{ result: string, scanType: string }> {
+  const fake = fakeOutcome('scan')
+  if (typeof fake === 'string' && fake !== 'fail' && fake !== 'cancel')
+    return { result: fake, scanType: 'QR_CODE' }
+  throw platformError('scanCode:fail not offered here')
+}
+
+export function getLocation(): Promise<Location> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(platformError('getLocation:fail not offered here'))
+      return
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+      error => reject(platformError(`getLocation:fail ${error.message}`, { code: error.code })),
+      { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
+    )
+  })
+}
