@@ -216,7 +216,7 @@ describe('uploads', () => {
 })
 
 describe('debug lines', () => {
-  const secrets = ['tok-secret', 'pw-123456', '8642', 'cap-77', 'app-key-value']
+  const secrets = ['tok-secret', 'pw-123456', '8642', 'cap-77', 'app-key-value', 'map-key-value']
   let log: MockInstance<typeof console.log>
   beforeEach(() => { log = vi.spyOn(console, 'log').mockImplementation(() => {}) })
 
@@ -227,10 +227,12 @@ describe('debug lines', () => {
     answerWith(500, { code: 0, msg: 'x', data: { userinfo: { token: 'tok-secret' } } })
     const data = { mobile: '13900000001', password: 'pw-123456', code: '8642', captcha: 'cap-77', appKey: 'app-key-value' }
     await send({ method: 'POST', data })
+    answerWith(200, { status: '1', info: 'OK' })
+    await send({ url: 'https://maps.example.com/v3/geocode/geo', data: { key: 'map-key-value', address: '北京' } })
     fetchMock.mockRejectedValue(new Error('down'))
     await send()
     const printed = JSON.stringify(log.mock.calls)
-    expect(log.mock.calls.map(([label]) => label)).toEqual(['invoke-success', 'request-fail', 'invoke-success', 'http-fail'])
+    expect(log.mock.calls.map(([label]) => label)).toEqual(['invoke-success', 'request-fail', 'invoke-success', 'request-success', 'invoke-success', 'http-fail'])
     expect(printed).toContain('13900000001')
     for (const secret of [...secrets, sign('/velto/goods/list', data, 'app-key-value'), sign('/velto/goods/list', {}, 'app-key-value')])
       expect(printed).not.toContain(secret)

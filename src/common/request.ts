@@ -77,15 +77,15 @@ function mayCarryToken(url: string): boolean {
 }
 
 export function beforeRequest(options: RequestOptions) {
-  if (isAbsoluteUrl(options.url))
-    return
-  const header = options.header ?? (options.header = {})
-  header.Sign = sign(options.url, options.data, buildConfig.appKey)
-  options.url = prefixed(options.url)
-  const token = storedToken()
-  if (token)
-    header.token = token
-  commonHeaders(header)
+  if (!isAbsoluteUrl(options.url)) {
+    const header = options.header ?? (options.header = {})
+    header.Sign = sign(options.url, options.data, buildConfig.appKey)
+    options.url = prefixed(options.url)
+    const token = storedToken()
+    if (token)
+      header.token = token
+    commonHeaders(header)
+  }
   debugLine('invoke-success', options)
 }
 
