@@ -15,7 +15,7 @@ describe('route table', () => {
 
   it('counts the kinds of bar and the per-page settings', () => {
     const custom = count(s => s.navigationStyle === 'custom')
-    const float = count(s => s.navigationStyle !== 'custom' && s.titleNView?.type === 'float')
+    const float = count(s => s.navigationStyle !== 'custom' && s.titleNView && s.titleNView.type === 'float')
     expect([custom, float, routes.length - custom - float]).toEqual([28, 48, 40])
     expect(count(s => s.enablePullDownRefresh)).toBe(16)
     expect(routes.filter(r => r.style.onReachBottomDistance === 150).map(r => r.path)).toEqual([

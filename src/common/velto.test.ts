@@ -131,8 +131,8 @@ describe('texts and pictures', () => {
     [['', 60, 60, 1, 'avatar'], cdn('assets/img/static/avatar.png')],
     [['', 0, 0, 1, 'transparent', 'png'], expect.stringMatching(/^data:image\//)],
     [[null], ''],
-  ] as const)('oss%j', (args, address) => {
-    expect(velto.oss(...(args as Parameters<typeof velto.oss>))).toEqual(address)
+  ] as [Parameters<typeof velto.oss>, unknown][])('oss%j', (args, address) => {
+    expect(velto.oss(...args)).toEqual(address)
   })
 
   it('gives the metrics, the fixed pictures and the settings', () => {

@@ -56,7 +56,7 @@ function follow(url: string, open: (route: string) => void): void {
   if (link.kind === 'route')
     open(buildUrl(`/${link.route}`, link.query))
   else if (link.kind === 'external')
-    openURL(link.url)
+    Promise.resolve(openURL(link.url)).catch(() => msg(REFUSED_LINK))
   else
     msg(REFUSED_LINK)
 }

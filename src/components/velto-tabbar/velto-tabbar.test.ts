@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Badge, Icon } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCartStore } from '@/store/modules/cart'
 import { badge } from './tabs'
@@ -10,8 +9,11 @@ const page = vi.hoisted(() => ({ route: 'pages/category' }))
 const reLaunch = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/lifecycle', () => ({ usePage: () => ({ route: page.route, options: {} }) }))
 vi.mock('@/platform/pages', () => ({ reLaunch }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/badge/style/index', () => ({}))
 
-const draw = (props = {}) => mount(VeltoTabbar, { props, global: { components: { VanBadge: Badge, VanIcon: Icon } } })
+const draw = (props = {}) => mount(VeltoTabbar, { props })
 
 beforeEach(() => {
   setActivePinia(createPinia())
