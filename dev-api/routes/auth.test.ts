@@ -84,9 +84,16 @@ describe('sms login', () => {
 
 describe('wechat login', () => {
   it.each([
-    [{ openid: 'fake-openid-bound' }, { binding: 1, userinfo: { username: 'member299' } }],
-    [{ openid: 'someone-new' }, { binding: 0 }],
-  ])('%j', async (loginData, data) => {
+    ['fake-openid-bound', { binding: 1, userinfo: { username: 'member299' } }],
+    ['someone-new', { binding: 0 }],
+  ])('%s', async (openid, data) => {
+    const loginData = { errMsg: 'login:ok', authResult: { openid } }
     expect((await post('/velto/user/third', { platform: 'app_weixin', loginData })).body.data).toMatchObject(data)
+  })
+
+  it('binds a device\'s sign-in to a member through the test switch', async () => {
+    await app.request('/__test/wechat', { method: 'POST', body: JSON.stringify({ uuid: 'dev-1', account: 'member298' }) })
+    const res = await app.request('/api/velto/user/third', { method: 'POST', headers: { uuid: 'dev-1' }, body: JSON.stringify({ platform: 'app_weixin', loginData: { authResult: { openid: 'fake-openid' } } }) })
+    expect(((await res.json()) as { data: { userinfo: { username: string } } }).data.userinfo.username).toBe('member298')
   })
 })

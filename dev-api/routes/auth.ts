@@ -14,6 +14,8 @@ const CAPTCHA_COOKIE = 'velto_captcha'
 
 interface CaptchaSession { angle: number, tries: number }
 const captchas = new Map<string, CaptchaSession>()
+// Test switch: the WeChat identity signed in on this device is bound to this member account.
+const wechatBindings = new Map<string, string>()
 
 type Body = Record<string, unknown>
 
@@ -75,10 +77,12 @@ export function register(api: Hono) {
 
   api.post('/velto/user/third', async (c) => {
     const { platform, loginData } = await body(c)
-    const openid = (loginData as { openid?: unknown } | null)?.openid
+    // The sign-in result as the device's sign-in service gave it.
+    const result = loginData as { authResult?: { openid?: unknown } } | null
+    const openid = result?.authResult?.openid
     if (platform !== 'app_weixin' || typeof openid !== 'string' || !openid)
       return fail(c, '微信登录信息不完整')
-    const bound = BOUND_OPENIDS[openid]
+    const bound = wechatBindings.get(c.req.header('uuid') ?? '') ?? BOUND_OPENIDS[openid]
     const member = bound ? findMember(bound) : undefined
     if (!member)
       return ok(c, { binding: 0, token: issueThirdToken(loginData) })
@@ -144,9 +148,21 @@ export function registerRoot(root: Hono) {
     const session = captchas.get(c.req.param('sid'))
     return session ? c.json({ angle: session.angle }) : c.json({ angle: null }, 404)
   })
+  // Test-only: {uuid, account} binds the device's WeChat sign-in to a member; no account unbinds it.
+  root.post('/__test/wechat', async (c) => {
+    const { uuid, account } = await body(c)
+    if (typeof uuid !== 'string' || !uuid)
+      return c.json({ ok: false, msg: 'uuid wanted' }, 400)
+    if (typeof account === 'string' && account)
+      wechatBindings.set(uuid, account)
+    else
+      wechatBindings.delete(uuid)
+    return c.json({ ok: true })
+  })
 }
 
 export function reset() {
   captchas.clear()
+  wechatBindings.clear()
   resetAccounts()
 }

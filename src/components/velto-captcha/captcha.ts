@@ -33,7 +33,7 @@ export function knobOffset(pointerX: number, knobStartX: number, maxOffset: numb
 
 /** Appends a sample unless the last one (or the drag start) is less than 200 ms ago. */
 export function trySample(samples: TrackSample[], dragStartTime: number, now: number, angle: number): boolean {
-  const last = samples.length ? samples.at(-1).t : dragStartTime
+  const last = samples.at(-1)?.t ?? dragStartTime
   if (last + SAMPLE_GAP_MS > now)
     return false
   samples.push({ r: ceilHundredths(angle / 360 * 100), t: now })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountKind, buildReturnRoute, completeLogin, relaunchTarget, roleUserId, saveRoleType, useConsent } from './login'
+import { accountKind, buildReturnRoute, completeLogin, relaunchTarget, roleUserId, saveRoleType, signInFailureText, useConsent } from './login'
 
 const calls: string[] = []
 vi.mock('@/platform/pages', () => ({ reLaunch: ({ url }: { url: string }) => calls.push(`reLaunch ${url}`) }))
@@ -88,5 +88,16 @@ describe('consent line', () => {
     expect(consent.state.value).toBe('given')
     consent.toggle()
     expect(consent.state.value).toBe('none')
+  })
+})
+
+describe('wechat sign-in failure', () => {
+  it.each([
+    [{ errMsg: 'oauth:fail not offered here' }, '当前设备不支持微信登录'],
+    [{ errMsg: 'oauth:fail cancel' }, '已取消微信登录'],
+    [{ errMsg: 'oauth:fail refused by the provider' }, '微信登录失败'],
+    [new Error('授权被拒绝'), '授权被拒绝'],
+  ])('%j toasts %s', (failure, text) => {
+    expect(signInFailureText(failure)).toBe(text)
   })
 })

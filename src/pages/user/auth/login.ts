@@ -120,3 +120,13 @@ export function useConsent({ setTimeout, toast, tickAfterWarning = true }: Conse
     },
   }
 }
+
+/** The toast for a refused or cancelled WeChat sign-in: known platform failures in the user's words. */
+export function signInFailureText(failure: unknown): string {
+  const message = String((failure as { errMsg?: string, message?: string })?.errMsg ?? (failure as Error)?.message ?? '')
+  if (/not offered/i.test(message))
+    return '当前设备不支持微信登录'
+  if (/cancel/i.test(message))
+    return '已取消微信登录'
+  return message && !/^[\w:]+fail\b/.test(message) ? message : '微信登录失败'
+}

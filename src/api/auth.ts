@@ -1,0 +1,30 @@
+import type { CheckFields } from '@/components/velto-captcha/captcha'
+import type { LoginAnswer } from '@/store/types'
+import { get, post } from './request'
+
+// Accounts for a mobile number; the raw code tells found (1) from none (0).
+export interface RoleAccount { id: number | string, type?: unknown }
+export const checkMobileExist = (mobile: string) => get<RoleAccount[]>('/velto/validate/check_mobile_exist', { mobile })
+
+type ClientId = string | null
+
+export interface PasswordLogin { user_id?: number | string, account: string, password: string, client_id: ClientId }
+export const login = (body: PasswordLogin) => post<LoginAnswer>('/velto/user/login', body)
+
+export interface MobileLogin { user_id?: number | string, mobile: string, captcha: string, client_id: ClientId }
+export const mobileLogin = (body: MobileLogin) => post<LoginAnswer>('/velto/user/mobilelogin', body)
+
+export interface Register { mobile: string, captcha: string, share_code?: string, real_name?: string, client_id: ClientId }
+export const registerAccount = (body: Register) => post<LoginAnswer>('/velto/user/register', body)
+
+// `binding` 0: the WeChat identity is not bound yet and `token` leads to profile completion.
+export type ThirdAnswer = Partial<LoginAnswer> & { binding?: number | string, token?: string }
+export const thirdLogin = (loginData: unknown, client_id: ClientId) => post<ThirdAnswer>('/velto/user/third', { platform: 'app_weixin', loginData, client_id })
+
+export type SmsEvent = 'mobilelogin' | 'register' | 'resetpwd' | 'binding'
+// A refusal with raw code 4 asks for the rotate captcha first.
+export const sendSms = (event: SmsEvent, mobile: string) => post<unknown>('/velto/sms/send', { event, mobile })
+
+// The captcha keeps its session in a cookie.
+export const captchaPicture = () => post<{ captchaSrc: string }>('/velto/sms/captcha', {}, { withCredentials: true })
+export const captchaCheck = (fields: CheckFields) => post<{ getNewCaptcha?: boolean }>('/velto/sms/check', fields, { withCredentials: true })
