@@ -8,14 +8,16 @@ function entry(over: Partial<EntryDeps> = {}, { flag = undefined as unknown, net
     getNetworkType: vi.fn(async () => network),
     readFlag: vi.fn(async () => flag),
     writeFlag: vi.fn(),
-    firstAdverts: () => slides,
     redirect: vi.fn(),
-    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
-    clearInterval: vi.fn((id: number) => clearInterval(id)),
+  }
+  const page = createEntry({
+    ...deps,
+    firstAdverts: () => slides,
+    setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+    clearInterval: id => clearInterval(id),
     isTop: () => top,
     ...over,
-  }
-  const page = createEntry(deps)
+  })
   return { deps, page, coverWith: () => { top = false } }
 }
 

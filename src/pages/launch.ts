@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 
-export const LAUNCH_FLAG_KEY = 'velto:launch'
 export const INDEX_URL = '/pages/index'
 export const HOME_URL = '/pages/profile/index'
 export const OFFLINE_URL = '/pages/page/no_network'
@@ -94,6 +93,11 @@ export interface GuideSlide {
 export function slideParts(slide: GuideSlide) {
   const [title = '', subtitle = '', background = ''] = (slide.url ?? '').split('/')
   return { title, subtitle, background }
+}
+
+// Without a status bar (a browser) the offsets come out negative: keep the controls off the window's edge.
+export function edge(px: number) {
+  return Math.max(px, 12)
 }
 
 export interface Metrics { top: number, height: number, windowHeight: number }

@@ -1,9 +1,10 @@
+import type { VeltoStep } from './types'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { rpxStyle } from './types'
 import VeltoSteps from './velto-steps.vue'
 
-const week = [...Array.from({ length: 7 }, (_, i) => ({ title: `${i + 1}天`, desc: `+${i + 1}` })), { title: '7天+', desc: '+10', circle: '/cup.png', circleStyle: 'width: 60rpx;height:60.5rpx' }]
+const week: VeltoStep[] = [...Array.from({ length: 7 }, (_, i) => ({ title: `${i + 1}天`, desc: `+${i + 1}` })), { title: '7天+', desc: '+10', circle: '/cup.png', circleStyle: 'width: 60rpx;height:60.5rpx' }]
 
 describe('veltoSteps', () => {
   it.each([

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { expect, test } from '@playwright/test'
+
+const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+
+// Each test is its own device, so the adverts chosen for it reach no other test.
+async function device(page: Page, n: number, { flag = false, online = true } = {}) {
+  const uuid = `e2e-launch-${n}`
+  await page.addInitScript(([id, stored, net]) => {
+    if (!localStorage.getItem('velto:device_id'))
+      localStorage.setItem('velto:device_id', JSON.stringify(id))
+    if (stored && !sessionStorage.getItem('seeded')) {
+      localStorage.setItem('velto:launch', 'true')
+      sessionStorage.setItem('seeded', '1')
+    }
+    if (!net)
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })
+  }, [uuid, flag, online] as const)
+  return uuid
+}
+
+async function adverts(page: Page, uuid: string, open: 'image' | 'video' | 'none', guide = false) {
+  const res = await page.request.post(`${backend}/__test/adverts`, { data: { uuid, open, guide } })
+  expect(res.ok()).toBe(true)
+}
+
+async function inject(page: Page, body: object) {
+  await page.request.post(`${backend}/__test/inject`, { data: body })
+}
+
+const launchFlag = (page: Page) => page.evaluate(() => localStorage.getItem('velto:launch'))
+
+test.describe('launch pages', () => {
+  test('a later launch shows the picture advert, counts 3, 2, 1 and lands on the home screen', async ({ page }) => {
+    const uuid = await device(page, 101, { flag: true })
+    await adverts(page, uuid, 'image')
+    await page.goto('/')
+    const entry = frame(page, 'pages/home')
+    const skip = entry.getByTestId('entry-skip')
+    await expect(skip).toHaveText('跳过 3')
+    await expect(entry.getByTestId('entry-picture')).toHaveAttribute('src', /\/uploads\/adverts\/open\.png/)
+    await expect(skip).toHaveText('跳过 2')
+    await shot(page, 'launch-entry-picture')
+    await expect(skip).toHaveText('跳过 1')
+    await expect(frame(page, 'pages/profile/index')).toBeVisible({ timeout: 4000 })
+    expect(new URL(page.url()).pathname).toBe('/pages/profile/index')
+  })
+
+  test('the video advert plays muted and looping under the logo; skip leaves at once', async ({ page }) => {
+    const uuid = await device(page, 102, { flag: true })
+    await adverts(page, uuid, 'video')
+    await inject(page, { path: '/velto/common/init', uuid, body: { code: 1, msg: 'ok', data: { appConfig: { guide_logo: '/uploads/logo.png' }, appStyle: {}, modulesData: { homeModules: {}, categoryModules: [], searchModules: [] } } } })
+    await page.goto('/')
+    const entry = frame(page, 'pages/home')
+    const video = entry.getByTestId('entry-video')
+    await expect(video).toHaveAttribute('src', /\/media\/open-advert\.webm$/)
+    await expect(entry.getByText('预加载系统中...')).toBeVisible()
+    await expect(entry.locator('.entry__logo')).toHaveAttribute('src', /\/uploads\/logo\.png/)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.controls])).toEqual([true, true, false])
+    await expect(entry.getByTestId('entry-skip')).toHaveText('跳过 2')
+    await shot(page, 'launch-entry-video')
+    await entry.getByTestId('entry-skip').click()
+    await expect(frame(page, 'pages/profile/index')).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(new URL(page.url()).pathname).toBe('/pages/profile/index')
+  })
+
+  test('a first start without slides goes on at once and writes no flag', async ({ page }) => {
+    const uuid = await device(page, 103)
+    await adverts(page, uuid, 'image')
+    await page.goto('/')
+    await expect(frame(page, 'pages/profile/index')).toBeVisible()
+    expect(await launchFlag(page)).toBeNull()
+  })
+
+  test('an offline start opens the offline page and leaves the flag alone', async ({ page }) => {
+    const uuid = await device(page, 104, { flag: true, online: false })
+    await adverts(page, uuid, 'image')
+    await page.goto('/')
+    await expect(frame(page, 'pages/page/no_network')).toBeVisible()
+    expect(await launchFlag(page)).toBe('true')
+    expect(await page.evaluate(() => document.querySelectorAll('.ost-frame[data-route="pages/home"]').length)).toBe(0)
+  })
+
+  test('the forced-update page that replaces the entry during the countdown stays', async ({ page }) => {
+    const uuid = await device(page, 105, { flag: true })
+    await adverts(page, uuid, 'image')
+    await inject(page, { path: '/velto/version/user', uuid, delay: 1200, body: { code: 1, msg: 'ok', data: { version_right: false, switch: 0 } } })
+    await page.goto('/')
+    await expect(frame(page, 'pages/home').getByTestId('entry-skip')).toHaveText('跳过 3')
+    await expect(frame(page, 'pages/page/version')).toBeVisible()
+    await page.waitForTimeout(3500)
+    expect(new URL(page.url()).pathname).toBe('/pages/page/version')
+    await expect(frame(page, 'pages/profile/index')).toHaveCount(0)
+  })
+
+  test('the guide shows one slide per first-launch advert; the last one leads on', async ({ page }) => {
+    const uuid = await device(page, 106)
+    await adverts(page, uuid, 'none', true)
+    await page.goto('/pages/guide')
+    const guide = frame(page, 'pages/guide')
+    await expect(guide.getByTestId('guide-slide')).toHaveCount(3)
+    await expect(guide.getByText('欢迎来到商城')).toBeVisible()
+    await expect(guide.locator('.guide__dot')).toHaveCount(3)
+    await shot(page, 'launch-guide')
+    const swipe = guide.locator('.guide__swipe')
+    for (let i = 0; i < 2; i++) {
+      const box = (await swipe.boundingBox())!
+      await swipe.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.width - 40, clientY: 400 }] })
+      await swipe.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 40, clientY: 400 }] })
+      await swipe.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 40, clientY: 400 }] })
+      await page.waitForTimeout(700)
+    }
+    await expect(guide.getByTestId('guide-start')).toHaveText('立即体验')
+    await expect(guide.locator('.guide__dot')).toHaveCount(0)
+    await shot(page, 'launch-guide-last')
+    await guide.getByTestId('guide-start').click()
+    await expect(frame(page, 'pages/profile/index')).toBeVisible()
+    expect(await launchFlag(page)).toBe('true')
+  })
+})
+
+test.describe.serial('shared components', () => {
+  let dir = ''
+
+  test.beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'ostrelle-gallery-'))
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'tests/e2e/gallery/vite.config.ts', '--outDir', dir], { stdio: 'pipe' })
+  })
+  test.afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  async function gallery(page: Page) {
+    const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2' }
+    await page.route('**/__gallery/**', (route) => {
+      const path = normalize(new URL(route.request().url()).pathname.replace(/^\/__gallery\/?/, '') || 'index.html').replace(/^(\.\.[/\\])+/, '')
+      const file = join(dir, path)
+      if (!existsSync(file))
+        return route.fulfill({ status: 404 })
+      return route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' })
+    })
+    await page.goto('/__gallery/index.html')
+    await expect(page.locator('.gallery')).toBeVisible()
+  }
+
+  test('stars, steps, divider, empty states and title bars draw as their callers use them', async ({ page }) => {
+    await gallery(page)
+    const rate = page.getByTestId('rate-score')
+    const lit = () => rate.locator('.van-icon-star').count()
+    expect(await lit()).toBe(0)
+    await rate.locator('.velto-rate__star').nth(2).click()
+    await expect(page.getByTestId('rate-word')).toHaveText('一般')
+    expect(await lit()).toBe(3)
+    await expect(page.locator('.velto-steps__item[data-reached="true"]')).toHaveCount(3)
+    await expect(page.getByText('猜你喜欢')).toBeVisible()
+    await expect(page.getByText('没有找到任何内容')).toBeVisible()
+    await expect(page.getByText('暂无内容')).toBeVisible()
+    await expect(page.locator('[data-test="nav-bar-header"]').first()).toHaveCSS('background-image', /assets\/img\/static\/bg1\.png/)
+    await shot(page, 'launch-components')
+    await page.getByText('暂无内容').scrollIntoViewIfNeeded()
+    await shot(page, 'launch-components-empty')
+  })
+})
