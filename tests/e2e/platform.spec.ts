@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+
+// The page stack, the address bar, the back key and the app's foreground changes in a phone browser.
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+const shell = (page: Page, call: string) => page.evaluate(call)
+
+test.describe('page stack', () => {
+  test('an address opens its screen and the bar mirrors it without secret values', async ({ page }) => {
+    await page.goto('/pages/user/order/order?state=3&token=abc&password=pw&captcha=1')
+    const shown = frame(page, 'pages/user/order/order')
+    await expect(shown).toBeVisible()
+    await expect(shown.getByTestId('title-text')).toHaveText('我的订单')
+    await expect(shown.getByTestId('title-back')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
+  })
+
+  test('a pushed screen keeps the one below, and the browser back button pops it', async ({ page }) => {
+    // the launch argument of the app's own URL pushes the orders awaiting receipt over the entry page
+    await page.goto('/?args=velto://velto')
+    const orders = frame(page, 'pages/user/order/order')
+    await expect(orders).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
+    await expect(orders.getByTestId('title-back')).toBeVisible()
+    await expect(frame(page, 'pages/home')).toBeAttached()
+    await expect(frame(page, 'pages/home')).toBeHidden()
+    await page.screenshot({ path: 'test-results/screens/platform-pushed.png' })
+
+    await page.goBack()
+    await expect(orders).toHaveCount(0)
+    await expect(page.locator('.ost-frame').first()).toBeVisible()
+    await expect(page).not.toHaveURL(/order/)
+  })
+
+  test('the title bar arrow goes back; the device back key on a lone screen keeps it', async ({ page }) => {
+    await page.goto('/?args=velto://velto')
+    const orders = frame(page, 'pages/user/order/order')
+    await orders.getByTestId('title-back').click()
+    await expect(orders).toHaveCount(0)
+
+    await page.goto('/pages/league/chart')
+    await expect(frame(page, 'pages/league/chart')).toBeVisible()
+    await shell(page, 'window.ostrelleShell.backKey()')
+    await page.waitForTimeout(300)
+    await expect(frame(page, 'pages/league/chart')).toBeVisible()
+  })
+
+  test('coming back to the foreground with a new intent runs the show check on the top screen', async ({ page }) => {
+    await page.goto('/pages/league/chart')
+    await expect(frame(page, 'pages/league/chart')).toBeVisible()
+    await shell(page, 'window.ostrelleShell.newIntent("velto://velto")')
+    await shell(page, 'window.ostrelleShell.appState(false)')
+    await shell(page, 'window.ostrelleShell.appState(true)')
+    await expect(frame(page, 'pages/user/order/order')).toBeVisible()
+    await expect(frame(page, 'pages/league/chart')).toBeHidden()
+  })
+})
+
+test.describe('window chrome', () => {
+  test('a pull on a page with pull-down refresh drags its head down', async ({ page }) => {
+    await page.goto('/pages/article/group')
+    const shown = frame(page, 'pages/article/group')
+    await expect(shown).toBeVisible()
+    const track = shown.locator('.van-pull-refresh__track')
+    await track.evaluate(async (el) => {
+      const touch = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })],
+      }))
+      touch('touchstart', 200)
+      for (let y = 210; y <= 400; y += 10) touch('touchmove', y)
+    })
+    await expect(shown.locator('.van-pull-refresh__head')).toContainText('释放即可刷新')
+    await page.screenshot({ path: 'test-results/screens/platform-pull.png' })
+    await track.evaluate(el => el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] })))
+    await expect(shown.locator('.van-pull-refresh__head')).not.toContainText('释放即可刷新')
+  })
+
+  test('a page with scrolling disabled does not scroll', async ({ page }) => {
+    await page.goto('/pages/category')
+    const scroller = frame(page, 'pages/category').locator('.ost-scroll')
+    await expect(scroller).toBeVisible()
+    expect(await scroller.evaluate(el => getComputedStyle(el).overflowY)).toBe('hidden')
+  })
+})
