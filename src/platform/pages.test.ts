@@ -2,7 +2,7 @@ import type { RouteRow } from './types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './lifecycle'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
 import { buildUrl, getCurrentPages, installPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch } from './pages'
 import PageStackView from './PageStackView.vue'
 
@@ -41,6 +41,11 @@ const routes: RouteRow[] = [
     onBackPress(() => cancelBack)
   }) }) },
   { path: 'pages/user/address/address', style: {}, load: async () => ({ default: screen('address') }) },
+  { path: 'pages/user/address/addressManage', style: { onReachBottomDistance: 150, titleNView: { type: 'float', buttons: [{ text: '保存' }] } }, load: async () => ({ default: screen('edit', () => {
+    onReachBottom(() => log.push('bottom'))
+    onPageScroll(({ scrollTop }) => log.push(`scroll:${scrollTop}`))
+    onNavigationBarButtonTap(tap => log.push(`tap:${JSON.stringify(tap)}`))
+  }) }) },
 ]
 const NotFound = defineComponent({ render: () => h('p', { class: 'missing' }, 'missing') })
 
@@ -136,6 +141,23 @@ describe('page stack', () => {
     await go(navigateTo({ url: '/pages/nowhere' }))
     expect(routesNow().at(-1)).toBe('pages/nowhere')
     expect(wrapper.find('.missing').exists()).toBe(true)
+  })
+})
+
+describe('window chrome', () => {
+  it('reports scrolling, reaching the bottom once per arrival, and title-bar button taps', async () => {
+    const wrapper = await start()
+    await go(navigateTo({ url: '/pages/user/address/addressManage' }))
+    log.length = 0
+    const scroller = wrapper.findAll('.ost-scroll').at(-1)!.element as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 })
+    for (const top of [100, 260, 300, 100, 300]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    await wrapper.findAll('[data-testid="title-bar"]').at(-1)!.find('.ost-bar__button').trigger('click')
+    expect(log).toEqual(['scroll:100', 'scroll:260', 'bottom', 'scroll:300', 'scroll:100', 'scroll:300', 'bottom', 'tap:{"index":0,"text":"保存"}'])
   })
 })
 
