@@ -99,7 +99,7 @@ test.describe('request layer against the development backend', () => {
   })
 
   test('the backend refuses an unsigned or forged request, drops a connection on request, and draws any picture', async ({ page }) => {
-    for (const headers of [{}, { sign: '0'.repeat(64) }]) {
+    for (const headers of [{}, { sign: '0'.repeat(64) }] as Record<string, string>[]) {
       const res = await page.request.get(`${backend}/api/velto/token/check`, { headers })
       expect([res.status(), (await res.json()).msg]).toEqual([403, '签名错误'])
     }
