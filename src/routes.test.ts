@@ -61,12 +61,16 @@ describe('route table', () => {
     expect(style(path)).toMatchObject(expected)
   })
 
-  it('opens the shared pending screen for a route without its own file', () => {
+  it('loads a screen from its file and every other row as the shared pending screen', () => {
     const files = import.meta.glob('./pages/**/*.vue')
-    const missing = routes.filter(r => !files[`./pages/${r.path}.vue`])
-    expect(new Set(missing.map(r => r.load)).size).toBeLessThanOrEqual(1)
-    for (const r of routes.filter(r => files[`./pages/${r.path}.vue`]))
-      expect(r.load).toBe(files[`./pages/${r.path}.vue`])
+    const own = routes.filter(r => files[`./${r.path}.vue`])
+    const missing = routes.filter(r => !files[`./${r.path}.vue`])
+    expect(own.map(r => r.path)).toContain('pages/home')
+    // each glob makes its own loader functions: compare what they import
+    for (const r of own)
+      expect(String(r.load)).toBe(String(files[`./${r.path}.vue`]))
+    for (const r of missing)
+      expect(String(r.load)).toBe(String(files['./pages/page/pending.vue']))
   })
 
   it('knows its own routes', () => {

@@ -173,7 +173,7 @@ export const routes: RouteRow[] = table.map(([path, title, bar, pullDown = false
   path,
   ...(path === entryPage ? { meta: { isQuit: true } } : {}),
   style: windowStyle(title, bar, pullDown, extra),
-  load: (screens[`./pages/${path}.vue`] ?? pending) as () => Promise<{ default: Component }>,
+  load: (screens[`./${path}.vue`] ?? pending) as () => Promise<{ default: Component }>,
 }))
 
 const known = new Set(table.map(row => row[0]))
