@@ -40,6 +40,14 @@ describe('goods routes', () => {
     expect(await call('/velto/product/goods?id=999999')).toMatchObject({ code: 0, data: null })
   })
 
+  it('pages through the liked goods', async () => {
+    const { call } = backend()
+    const { data } = await call('/velto/product/likes?pages=goods&page=2')
+    expect(data).toMatchObject({ current_page: 2, last_page: expect.any(Number) })
+    expect(data.data).toHaveLength(10)
+    expect(data.data[0].image).toMatch(/^http:\/\/localhost\/cdn\//)
+  })
+
   it('answers the stock of a variant, sold out included', async () => {
     const { call } = backend()
     expect([(await call('/velto/product/stock?sku_id=101')).data, (await call('/velto/product/stock?sku_id=105')).data]).toEqual([30, 0])

@@ -6,7 +6,7 @@ import { needMember } from '../app'
 import { catalogueCard, catalogueGoods } from '../fixtures/catalogue'
 import { coupons, services, shopDetails, specialGoods, specialGoodsById } from '../fixtures/goods'
 import { shopById } from '../fixtures/shops'
-import { fail, ok } from '../lib/envelope'
+import { fail, ok, paged } from '../lib/envelope'
 import { memberState } from '../lib/session'
 
 const CATALOGUE_SKU_BASE = 100_000
@@ -101,6 +101,17 @@ function recommended(goods: GoodsFixture) {
     .map(({ id, image, title, price }) => ({ id, image, title, price }))
 }
 
+// Liked goods: every third catalogue goods, as cards with full picture addresses.
+function likedCards(c: Context) {
+  const origin = new URL(c.req.url).origin
+  const rows = catalogueGoods().filter(g => g.id % 3 === 1)
+  const answer = paged(rows, c.req.query('page'), 10)
+  return {
+    ...answer,
+    data: answer.data.map(({ channel_ids: _c, weigh: _w, category_id: _cat, ...card }) => ({ ...card, image: `${origin}/cdn${card.image}` })),
+  }
+}
+
 async function body(c: Context): Promise<Record<string, unknown>> {
   return await c.req.json().catch(() => ({})) as Record<string, unknown>
 }
@@ -121,6 +132,9 @@ export function register(api: Hono) {
       follow: member instanceof Response ? false : followedGoods(member).has(goods.id),
     })
   })
+
+  // "pages" names the screen that asks (goods, cart …); every screen gets the same list here.
+  api.get('/velto/product/likes', c => ok(c, likedCards(c)))
 
   api.get('/velto/product/stock', (c) => {
     const found = findSku(c.req.query('sku_id'))

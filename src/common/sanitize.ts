@@ -17,7 +17,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
   if (!picture)
     return DOMPurify.sanitize(html, CONFIG)
   // The rewrite works on the already sanitised tree, so it never sees anything DOMPurify removed.
-  const body = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM: true })
+  const body = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM: true }) as HTMLElement
   for (const img of Array.from(body.querySelectorAll('img'))) {
     const src = img.getAttribute('src')
     if (!src)

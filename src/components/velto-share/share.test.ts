@@ -28,8 +28,9 @@ describe('share link', () => {
     expect(shareLink({ domain: 'https://m.example/', page: 'pages/product/goods', scene, shareCode: code })).toBe(link)
   })
 
-  it('writes "gr" as "groups_id"', () => {
+  it('writes "gr" as "groups_id" and keeps one "/" between domain and route', () => {
     expect(shareLink({ domain: '', page: 'p', scene: { gr: 3 } })).toBe('p?groups_id=3&share_code=')
+    expect(shareLink({ domain: 'https://m.example', page: 'p', scene: { id: 1 } })).toBe('https://m.example/p?id=1&share_code=')
   })
 })
 

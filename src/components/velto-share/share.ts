@@ -58,7 +58,9 @@ export interface LinkParts {
 
 export function shareLink({ domain, page, scene, shareCode }: LinkParts): string {
   const pairs = Object.entries(scene).map(([k, v]) => `${k === 'gr' ? 'groups_id' : k}=${v}`).join('&')
-  return `${domain ?? ''}${page}?${pairs}&share_code=${shareCode ?? ''}`
+  // A domain set without its closing "/" would run into the route.
+  const base = domain && !domain.endsWith('/') ? `${domain}/` : (domain ?? '')
+  return `${base}${page}?${pairs}&share_code=${shareCode ?? ''}`
 }
 
 export interface ShareContent {

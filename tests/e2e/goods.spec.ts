@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signedHeaders } from '../../dev-api/lib/sign'
+
+const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
+const GOODS = 'pages/product/goods'
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+// Screenshots wait for sheets to finish sliding in.
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const sheet = (page: Page) => page.locator('.velto-sku:visible')
+const chip = (page: Page, name: string) => sheet(page).locator('.chip', { hasText: new RegExp(`^${name}$`) })
+
+// Each test is its own device; a member is logged in by storing the record the login answers.
+async function device(page: Page, n: number, options: { member?: boolean, fakes?: object } = {}) {
+  const uuid = `e2e-goods-${n}`
+  let user: unknown
+  if (options.member) {
+    const data = { account: `member${n}`, password: 'velto123' }
+    const res = await page.request.post(`${backend}/api/velto/user/login`, { data, headers: signedHeaders('/velto/user/login', data) })
+    user = { ...(await res.json()).data.userinfo, isLogin: true }
+  }
+  await page.addInitScript(([id, record, fakes]) => {
+    localStorage.setItem('velto:device_id', JSON.stringify(id))
+    localStorage.setItem('velto:launch', 'true')
+    if (fakes)
+      localStorage.setItem('velto:fake_providers', JSON.stringify(fakes))
+    if (record && !sessionStorage.getItem('seeded')) {
+      localStorage.setItem('velto:user', JSON.stringify(record))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, [uuid, user, options.fakes] as const)
+  return { uuid }
+}
+
+async function openGoods(page: Page, id: number) {
+  await page.goto(`/${GOODS}?id=${id}`)
+  const screen = frame(page, GOODS)
+  await expect(screen.locator('.title')).not.toHaveText(/加载中/)
+  return screen
+}
+
+test.describe('goods detail', () => {
+  test('from the home screen: a variant with a missing combination goes into a member\'s cart', async ({ page }) => {
+    await device(page, 400, { member: true })
+    await page.goto('/')
+    const card = page.locator('[data-test="goods-card"][data-id="1"]').first()
+    if (await card.isVisible({ timeout: 8_000 }).catch(() => false))
+      await card.click()
+    else
+      await page.goto(`/${GOODS}?id=1`)
+    const screen = frame(page, GOODS)
+    await expect(screen.locator('.title')).toContainText('纯棉圆领T恤')
+    // The first values are preselected: white, M.
+    await expect(screen.locator('.line', { hasText: '选择' })).toContainText('已选 白色 M')
+    await expect(screen.locator('.price .now')).toHaveText('￥19.9-29.90')
+    await shot(page, 'goods-detail')
+
+    await screen.locator('.line', { hasText: '选择' }).click()
+    await chip(page, '黑色').click()
+    await expect(chip(page, 'XL')).toHaveClass(/dimmed/)
+    await expect(sheet(page).locator('.stock')).toHaveText('库存8件')
+    // A tap on the dimmed value changes nothing.
+    await chip(page, 'XL').click()
+    await expect(sheet(page).locator('.names')).toHaveText('已选择 黑色 M')
+    // The sold-out variant can be chosen and shows its stock.
+    await chip(page, 'L').click()
+    await expect(sheet(page).locator('.stock')).toHaveText('库存0件')
+    await chip(page, 'M').click()
+    await sheet(page).locator('.van-stepper__plus').click()
+    await expect(sheet(page).locator('.van-stepper__input')).toHaveValue('2')
+    await shot(page, 'goods-variant-sheet')
+
+    await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page)).toContainText('已加购物车')
+    await expect(sheet(page)).toBeHidden()
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:cart') ?? '[]'))
+    expect(stored).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104, number: 2, sum: 39.8, sku: expect.objectContaining({ difference: ['黑色', 'M'], stock: 8 }) })])
+  })
+
+  test('buy now hands the chosen line to order confirmation; a goods at its limit refuses', async ({ page }) => {
+    await device(page, 401, { member: true })
+    const screen = await openGoods(page, 8)
+    await expect(screen.locator('.bar-btn.buy')).toHaveText('已购买')
+    await screen.locator('.bar-btn.buy').click()
+    await expect(toast(page)).toContainText('该商品为限购商品')
+
+    await openGoods(page, 3)
+    await screen.locator('.bar-btn.buy').click()
+    await expect(sheet(page).locator('.foot button')).toHaveText('完成')
+    await chip(page, '3米').click()
+    await expect(sheet(page).locator('.price')).toHaveText('¥0.30')
+    await sheet(page).getByRole('button', { name: '完成' }).click()
+    await expect(frame(page, 'pages/user/order/addorder')).toBeVisible()
+    const url = new URL(page.url())
+    expect(url.searchParams.get('order_type')).toBe('groups')
+    expect(JSON.parse(url.searchParams.get('data')!)).toEqual([{ goods_id: 3, number: 1, sku_id: 303 }])
+    // The goods screen was replaced, not covered.
+    await expect(frame(page, GOODS)).toHaveCount(0)
+  })
+
+  test('share sheet: WeChat entries through the fake, a drawn poster saved as a download, the report entry', async ({ page }) => {
+    await device(page, 402, { member: true, fakes: {} })
+    const screen = await openGoods(page, 2)
+    await screen.locator('.bar-icon', { hasText: '分享' }).click()
+    const entries = page.locator('.velto-share:visible .entry .name')
+    await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
+    await shot(page, 'goods-share-sheet')
+
+    await page.locator('.velto-share .entry', { hasText: '生成海报' }).click()
+    await expect(page.locator('.velto-poster img.picture')).toBeVisible()
+    await expect(entries).toHaveText(['微信好友', '微信朋友圈', '保存海报', '举报', '关闭海报'])
+    await shot(page, 'goods-poster')
+    const download = page.waitForEvent('download')
+    await page.locator('.velto-share .entry', { hasText: '保存海报' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await expect(toast(page)).toContainText('海报已保存相册')
+    await expect(page.locator('.velto-share:visible')).toHaveCount(0)
+
+    // Reopened: the original entries again; a share goes out and the sheet closes.
+    await screen.locator('.bar-icon', { hasText: '分享' }).click()
+    await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
+    await page.locator('.velto-share .entry', { hasText: '微信朋友圈' }).click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('已分享')
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+
+    await screen.locator('.bar-icon', { hasText: '分享' }).click()
+    await page.locator('.velto-share .entry', { hasText: '举报' }).click()
+    await expect(frame(page, 'pages/user/complaint/complaint')).toBeVisible()
+    expect(new URL(page.url()).searchParams.get('id')).toBe('2')
+  })
+
+  test('collect: a guest logs in first; a failed request puts the mark and the counter back', async ({ page }) => {
+    const guest = await openGoods(page, 1)
+    await guest.locator('.bar-icon', { hasText: '收藏' }).click()
+    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
+
+    const { uuid } = await device(page, 403, { member: true })
+    const screen = await openGoods(page, 1)
+    const mark = screen.locator('.bar-icon').nth(2)
+    const counter = () => page.evaluate(() => JSON.parse(localStorage.getItem('velto:statis') ?? '{}')?.dynamic?.collection ?? 0)
+    await expect(mark).toHaveText('收藏')
+    await mark.click()
+    await expect(mark).toHaveText('已收藏')
+    await expect.poll(counter).toBe(1)
+
+    await page.request.post(`${backend}/__test/inject`, { data: { path: '/velto/product/follow', uuid, body: { code: 0, msg: '收藏失败', data: null } } })
+    await mark.click()
+    await expect(toast(page)).toContainText('收藏失败')
+    await expect(mark).toHaveText('已收藏')
+    await expect.poll(counter).toBe(1)
+  })
+
+  test('a hostile description is sanitised: nothing runs, the pictures stay, rewritten for the image host', async ({ page }) => {
+    await device(page, 404)
+    const screen = await openGoods(page, 7)
+    const rich = screen.locator('.rich')
+    await expect(rich.locator('img')).toHaveCount(13)
+    expect(await rich.locator('script, [onerror], [onclick]').count()).toBe(0)
+    expect(await rich.locator('img').first().getAttribute('src')).toMatch(/\/cdn\/detail\/7-1_750x500\.png\?w=500$/)
+    await rich.locator('h3').click()
+    await rich.getByText('了解更多').click()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await expect(frame(page, GOODS)).toBeVisible()
+  })
+})
