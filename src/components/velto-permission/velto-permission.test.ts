@@ -26,7 +26,7 @@ describe('velto-permission', () => {
     ;(wrapper.vm as unknown as { open: () => void }).open()
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('电话权限使用说明')
-    await wrapper.find(`[data-test="${button}"]`).trigger('click')
+    await wrapper.find(`[data-testid="${button}"]`).trigger('click')
     expect(wrapper.emitted('changeAuth')).toEqual(emitted)
     expect(wrapper.find('.popup').exists()).toBe(false)
   })
