@@ -1,36 +1,25 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
+import { backend, inject, device as seedDevice } from './lib/session'
 
-const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const device = (page: Page, n: number, member?: number) => seedDevice(page, `e2e-request-${n}`, member)
 
-// Each test is its own device; a member is logged in by storing the record the login answers.
-async function device(page: Page, n: number, member?: number) {
-  const uuid = `e2e-request-${n}`
-  let user: unknown
-  if (member) {
-    const res = await page.request.post(`${backend}/api/velto/user/login`, {
-      data: { account: `member${member}`, password: 'velto123' },
-      headers: signedHeaders('/velto/user/login', { account: `member${member}`, password: 'velto123' }),
-    })
-    user = { ...(await res.json()).data.userinfo, isLogin: true }
-  }
-  await page.addInitScript(([id, record]) => {
-    localStorage.setItem('velto:device_id', JSON.stringify(id))
-    localStorage.setItem('velto:launch', 'true')
-    if (record && !sessionStorage.getItem('seeded')) {
-      localStorage.setItem('velto:user', JSON.stringify(record))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, [uuid, user] as const)
-  return { uuid, token: (user as { token?: string } | undefined)?.token }
-}
-
-async function inject(page: Page, rule: object) {
-  expect((await page.request.post(`${backend}/__test/inject`, { data: rule })).ok()).toBe(true)
+// Every toast text shown, since later toasts of the screens (the network notice …) replace earlier ones.
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen.at(-1) !== text)
+          seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts.map(t => t.replace(/\s+/g, ' ')))
 }
 
 function apiTraffic(page: Page) {
@@ -78,9 +67,10 @@ test.describe('request layer against the development backend', () => {
     cases.forEach(([name, answer, text], i) => {
       test(name, async ({ page }) => {
         const { uuid } = await device(page, 610 + i)
+        const toasts = await recordToasts(page)
         await inject(page, { path: '/velto/common/init', uuid, ...answer })
         await page.goto('/')
-        await expect(toast(page)).toContainText(text)
+        await expect.poll(toasts).toContain(text)
         await shot(page, `request-toast-${i}`)
       })
     })
@@ -88,11 +78,12 @@ test.describe('request layer against the development backend', () => {
 
   test('several refusals with HTTP 401 at once open one login entry', async ({ page }) => {
     const { uuid } = await device(page, 620, 620)
+    const toasts = await recordToasts(page)
     for (const path of ['/velto/token/check', '/velto/version/user'])
       await inject(page, { path, uuid, status: 401, body: { code: 401, msg: '请先登录' } })
     await page.goto('/pages/profile/index')
+    await expect.poll(toasts).toContain('请先登录')
     await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
-    await expect(toast(page)).toContainText('请先登录')
     await page.waitForTimeout(800)
     await expect(frame(page, 'pages/user/auth/auth')).toHaveCount(1)
     await shot(page, 'request-login-entry')
