@@ -12,7 +12,7 @@ async function recordToasts(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = [])
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
         const text = el.textContent ?? ''
         if (text && seen.at(-1) !== text)
           seen.push(text)
