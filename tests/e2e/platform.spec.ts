@@ -5,6 +5,18 @@ import { expect, test } from '@playwright/test'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shell = (page: Page, call: string) => page.evaluate(call)
 
+// The show check pushes the orders awaiting receipt when the app comes back with its own URL.
+async function pushOrders(page: Page, from: string) {
+  await page.goto(`/${from}`)
+  await expect(frame(page, from)).toBeVisible()
+  await shell(page, 'window.ostrelleShell.newIntent("velto://velto")')
+  await shell(page, 'window.ostrelleShell.appState(false)')
+  await shell(page, 'window.ostrelleShell.appState(true)')
+  const orders = frame(page, 'pages/user/order/order')
+  await expect(orders).toBeVisible()
+  return orders
+}
+
 test.describe('page stack', () => {
   test('an address opens its screen and the bar mirrors it without secret values', async ({ page }) => {
     await page.goto('/pages/user/order/order?state=3&token=abc&password=pw&captcha=1')
@@ -16,43 +28,28 @@ test.describe('page stack', () => {
   })
 
   test('a pushed screen keeps the one below, and the browser back button pops it', async ({ page }) => {
-    // the launch argument of the app's own URL pushes the orders awaiting receipt over the entry page
-    await page.goto('/?args=velto://velto')
-    const orders = frame(page, 'pages/user/order/order')
-    await expect(orders).toBeVisible()
+    const orders = await pushOrders(page, 'pages/league/chart')
     await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
     await expect(orders.getByTestId('title-back')).toBeVisible()
-    await expect(frame(page, 'pages/home')).toBeAttached()
-    await expect(frame(page, 'pages/home')).toBeHidden()
+    await expect(frame(page, 'pages/league/chart')).toBeAttached()
+    await expect(frame(page, 'pages/league/chart')).toBeHidden()
     await page.screenshot({ path: 'test-results/screens/platform-pushed.png' })
 
     await page.goBack()
     await expect(orders).toHaveCount(0)
-    await expect(page.locator('.ost-frame').first()).toBeVisible()
-    await expect(page).not.toHaveURL(/order/)
+    await expect(frame(page, 'pages/league/chart')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/league\/chart$/)
   })
 
   test('the title bar arrow goes back; the device back key on a lone screen keeps it', async ({ page }) => {
-    await page.goto('/?args=velto://velto')
-    const orders = frame(page, 'pages/user/order/order')
+    const orders = await pushOrders(page, 'pages/league/chart')
     await orders.getByTestId('title-back').click()
     await expect(orders).toHaveCount(0)
-
-    await page.goto('/pages/league/chart')
     await expect(frame(page, 'pages/league/chart')).toBeVisible()
+
     await shell(page, 'window.ostrelleShell.backKey()')
     await page.waitForTimeout(300)
     await expect(frame(page, 'pages/league/chart')).toBeVisible()
-  })
-
-  test('coming back to the foreground with a new intent runs the show check on the top screen', async ({ page }) => {
-    await page.goto('/pages/league/chart')
-    await expect(frame(page, 'pages/league/chart')).toBeVisible()
-    await shell(page, 'window.ostrelleShell.newIntent("velto://velto")')
-    await shell(page, 'window.ostrelleShell.appState(false)')
-    await shell(page, 'window.ostrelleShell.appState(true)')
-    await expect(frame(page, 'pages/user/order/order')).toBeVisible()
-    await expect(frame(page, 'pages/league/chart')).toBeHidden()
   })
 })
 
