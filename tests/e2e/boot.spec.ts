@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { signedHeaders } from '../../dev-api/lib/sign'
+import { backend, device, inject } from './lib/session'
 
-const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const stored = (page: Page, key: string) => page.evaluate(k => localStorage.getItem(k), key)
 
-// Each test is its own device; a member's session is the record its login answered, stored once.
-async function device(page: Page, n: number, member?: number) {
-  const uuid = `e2e-boot-${n}`
-  let user: Record<string, unknown> | undefined
-  if (member) {
-    const data = { account: `member${member}`, password: 'velto123' }
-    const res = await page.request.post(`${backend}/api/velto/user/login`, { data, headers: signedHeaders('/velto/user/login', data) })
-    user = { ...(await res.json()).data.userinfo, isLogin: true }
-  }
-  await page.addInitScript(([id, record]) => {
-    localStorage.setItem('velto:device_id', JSON.stringify(id))
-    localStorage.setItem('velto:launch', 'true')
-    if (record && !sessionStorage.getItem('seeded')) {
-      localStorage.setItem('velto:user', JSON.stringify(record))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, [uuid, user] as const)
-  return { uuid, token: user?.token as string | undefined }
-}
-
-async function inject(page: Page, rule: object) {
-  expect((await page.request.post(`${backend}/__test/inject`, { data: rule })).ok()).toBe(true)
-}
-
 test.describe('start-up', () => {
   test('boots on the home route and closes the splash only after the adverts answer', async ({ page }) => {
-    const { uuid } = await device(page, 700)
+    const { uuid } = await device(page, 'e2e-boot-700')
     await inject(page, { path: '/velto/common/adverts', uuid, delay: 1500 })
     // When the splash leaves, in the page's own clock.
     await page.addInitScript(() => {
@@ -57,7 +32,7 @@ test.describe('start-up', () => {
   })
 
   test('a stored session survives a reload while the token check says "ok"', async ({ page }) => {
-    const { token } = await device(page, 701, 701)
+    const { token } = await device(page, 'e2e-boot-701', 701)
     const merge = page.waitForRequest(r => r.url().endsWith('/api/velto/cart/synchro'))
     await page.goto('/')
     expect((await merge).headers().token).toBe(token)
@@ -69,7 +44,7 @@ test.describe('start-up', () => {
   })
 
   test('a rejected token clears the stored session and the cart takes the guest path', async ({ page }) => {
-    const { uuid } = await device(page, 702, 702)
+    const { uuid } = await device(page, 'e2e-boot-702', 702)
     await inject(page, { path: '/velto/token/check', uuid, body: { code: 1, msg: '登录已失效', data: null } })
     const merges: string[] = []
     page.on('request', r => r.url().endsWith('/api/velto/cart/synchro') && merges.push(r.url()))
@@ -82,7 +57,7 @@ test.describe('start-up', () => {
   })
 
   test('an unusable version opens the forced-update page over whatever is on top', async ({ page }) => {
-    const { uuid } = await device(page, 703)
+    const { uuid } = await device(page, 'e2e-boot-703')
     await page.goto('/pages/product/goods?id=1')
     await expect(frame(page, 'pages/product/goods')).toBeVisible({ timeout: 10_000 })
     await inject(page, { path: '/velto/version/user', uuid, times: -1, body: { code: 1, msg: 'ok', data: { version_right: false, switch: 1 } } })
