@@ -47,11 +47,7 @@ test.describe('goods detail', () => {
   test('from the home screen: a variant with a missing combination goes into a member\'s cart', async ({ page }) => {
     await device(page, 400, { member: true })
     await page.goto('/')
-    const card = page.locator('[data-test="goods-card"][data-id="1"]').first()
-    if (await card.isVisible({ timeout: 8_000 }).catch(() => false))
-      await card.click()
-    else
-      await page.goto(`/${GOODS}?id=1`)
+    await frame(page, 'pages/profile/index').locator('[data-testid="goods-card"][data-id="1"]').first().click()
     const screen = frame(page, GOODS)
     await expect(screen.locator('.title')).toContainText('纯棉圆领T恤')
     // The first values are preselected: white, M.
@@ -165,5 +161,14 @@ test.describe('goods detail', () => {
     await rich.getByText('了解更多').click()
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     await expect(frame(page, GOODS)).toBeVisible()
+
+    await screen.locator('.shop').scrollIntoViewIfNeeded()
+    await shot(page, 'goods-detail-lower')
+    await screen.locator('.line', { hasText: '参数' }).click()
+    const attributes = page.locator('.sheet:visible')
+    await expect(attributes.locator('.sheet-row')).toHaveText(['品牌青禾', '材质羊毛100%', '长度180cm', '宽度30cm', '产地内蒙古'])
+    await shot(page, 'goods-attribute-sheet')
+    await attributes.getByRole('button', { name: '完成' }).click()
+    await expect(attributes).toHaveCount(0)
   })
 })
