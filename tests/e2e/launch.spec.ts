@@ -86,7 +86,7 @@ test.describe('launch pages', () => {
     await page.goto('/')
     await expect(frame(page, 'pages/page/no_network')).toBeVisible()
     expect(await launchFlag(page)).toBe('true')
-    expect(await page.evaluate(() => document.querySelectorAll('.ost-frame[data-route="pages/home"]').length)).toBe(0)
+    await expect(frame(page, 'pages/home')).toHaveCount(0)
   })
 
   test('the forced-update page that replaces the entry during the countdown stays', async ({ page }) => {
@@ -110,7 +110,7 @@ test.describe('launch pages', () => {
     await expect(guide.getByText('欢迎来到商城')).toBeVisible()
     await expect(guide.locator('.guide__dot')).toHaveCount(3)
     await shot(page, 'launch-guide')
-    const swipe = guide.locator('.guide__swipe')
+    const swipe = guide.locator('.van-swipe__track')
     for (let i = 0; i < 2; i++) {
       const box = (await swipe.boundingBox())!
       await swipe.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.width - 40, clientY: 400 }] })
@@ -161,7 +161,7 @@ test.describe.serial('shared components', () => {
     await expect(page.getByText('猜你喜欢')).toBeVisible()
     await expect(page.getByText('没有找到任何内容')).toBeVisible()
     await expect(page.getByText('暂无内容')).toBeVisible()
-    await expect(page.locator('[data-test="nav-bar-header"]').first()).toHaveCSS('background-image', /assets\/img\/static\/bg1\.png/)
+    await expect(page.locator('[data-testid="nav-bar-header"]').first()).toHaveCSS('background-image', /assets\/img\/static\/bg1\.png/)
     await shot(page, 'launch-components')
     await page.getByText('暂无内容').scrollIntoViewIfNeeded()
     await shot(page, 'launch-components-empty')

@@ -29,7 +29,7 @@ describe('navBar', () => {
     ['', undefined],
     ['bg9', undefined],
   ])('headerBg %j gives background picture %s', (headerBg, picture) => {
-    const header = bar({ headerBg }).find('[data-test="nav-bar-header"]').element as HTMLElement
+    const header = bar({ headerBg }).find('[data-testid="nav-bar-header"]').element as HTMLElement
     expect(header.style.backgroundImage || undefined).toBe(picture)
   })
 
