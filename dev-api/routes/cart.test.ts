@@ -13,8 +13,9 @@ async function call(path: string, body: unknown, token?: string) {
 }
 
 const tokenOf = (name: string) => issueToken(findMember(name)!)
-const line = (goodsId: number | string, skuId: number, number = 1, price = '19.90') =>
-  ({ shop_id: 1, shop_name: '店铺1', goods_id: goodsId, status: 'normal', title: `商品${goodsId}`, number, image: '/g.png', sku: { id: skuId, price }, sku_id: skuId, sum: '0', checked: true })
+function line(goodsId: number | string, skuId: number, number = 1, price = '19.90') {
+  return { shop_id: 1, shop_name: '店铺1', goods_id: goodsId, status: 'normal', title: `商品${goodsId}`, number, image: '/g.png', sku: { id: skuId, price }, sku_id: skuId, sum: '0', checked: true }
+}
 const synchro = (token: string, lines: unknown) => call('/velto/cart/synchro', { cart: lines }, token)
 const storage = (token: string, body: object) => call('/velto/cart/storage', body, token)
 const numbers = (answer: { body: { data: any[] } }) => answer.body.data.map((l: any) => [l.goods_id, l.number, l.sum])
