@@ -1,10 +1,8 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { mpShare } from './common/libs/mixin/mpShare'
 import { installRequestHooks } from './common/request'
 import { installVelto } from './common/velto'
-import NotFound from './components/not-found/not-found.vue'
-import { VeltoTabbar } from './components/velto-tabbar'
 import { buildConfig } from './config'
 import { installDevice } from './platform/device'
 import { installPages } from './platform/pages'
@@ -19,10 +17,11 @@ app.config.performance = buildConfig.debug
 if (!buildConfig.debug)
   app.config.warnHandler = () => {}
 installStore(app)
-app.component('VeltoTabbar', VeltoTabbar)
+// loaded with the first screen that places it, not with the entry
+app.component('VeltoTabbar', defineAsyncComponent(() => import('./components/velto-tabbar/velto-tabbar.vue')))
 // $base64, $api, $velto and the six page methods
 installVelto(app)
 // upload hooks, then request hooks
 installRequestHooks()
-installPages({ routes, globalStyle, entry: entryPage, notFound: NotFound })
+installPages({ routes, globalStyle, entry: entryPage, notFound: defineAsyncComponent(() => import('./components/not-found/not-found.vue')) })
 app.mount('#app')

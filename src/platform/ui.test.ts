@@ -7,14 +7,16 @@ const vant = vi.hoisted(() => ({
   dialogs: [] as Array<{ message: string, settle: (ok: boolean) => void }>,
 }))
 
-vi.mock('vant', () => ({
-  ActionSheet: {},
+vi.mock('vant/es/toast', () => ({
   showToast: (o: { type: string, message: string }) => vant.toasts.push(o),
   closeToast: () => vant.closed++,
+}))
+vi.mock('vant/es/dialog', () => ({
   showDialog: (o: { message: string }) => new Promise((resolve, reject) => {
     vant.dialogs.push({ message: o.message, settle: ok => (ok ? resolve('confirm') : reject(new Error('cancel'))) })
   }),
 }))
+vi.mock('vant/es/action-sheet', () => ({ ActionSheet: {} }))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
@@ -31,26 +33,26 @@ describe('ui', () => {
     ['success', 'success'],
     ['error', 'fail'],
     ['loading', 'loading'],
-  ] as const)('toast icon %s shows a %s toast', (icon, type) => {
+  ] as const)('toast icon %s shows a %s toast', async (icon, type) => {
     showToast({ title: 'x', icon })
-    expect(vant.toasts[0]).toMatchObject({ type, message: 'x' })
+    await vi.waitFor(() => expect(vant.toasts[0]).toMatchObject({ type, message: 'x' }))
   })
 
-  it('lets a toast that replaced the loading mask stay when the mask is hidden', () => {
+  it('lets a toast that replaced the loading mask stay when the mask is hidden', async () => {
     showLoading({ title: '登录中' })
     showToast({ title: '密码错误', icon: 'none' })
     hideLoading()
+    await vi.waitFor(() => expect(vant.toasts).toHaveLength(2))
     expect(vant.closed).toBe(0)
     showLoading({ title: '加载中' })
     hideLoading()
-    expect(vant.closed).toBe(1)
+    await vi.waitFor(() => expect(vant.closed).toBe(1))
   })
 
   it('answers modals one after another, confirm or cancel', async () => {
     const first = showModal({ content: 'a' })
     const second = showModal({ content: 'b', showCancel: false })
-    await Promise.resolve()
-    expect(vant.dialogs.map(d => d.message)).toEqual(['a'])
+    await vi.waitFor(() => expect(vant.dialogs.map(d => d.message)).toEqual(['a']))
     vant.dialogs[0]!.settle(false)
     expect(await first).toEqual({ confirm: false, cancel: true })
     await vi.waitFor(() => expect(vant.dialogs).toHaveLength(2))

@@ -1,10 +1,24 @@
 // Toasts, loading mask, modal dialogs and action sheets on Vant's function APIs.
-import { ActionSheet, closeToast, showDialog, showToast as vantToast } from 'vant'
+// Vant's pieces load on first use so that none of them (nor the icon font they bring) weighs on the first screen;
+// calls wait in one queue each, so their order is kept.
 import { createApp, h, ref } from 'vue'
 import { platformError } from './errors'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type ToastModule = typeof import('vant/es/toast')
+let toastModule: Promise<ToastModule> | undefined
+function toast(): Promise<ToastModule> {
+  return toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+}
+function dialog() {
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+}
+function actionSheet() {
+  return Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+}
+let toastQueue: Promise<unknown> = Promise.resolve()
+function withToast(run: (m: ToastModule) => void) {
+  toastQueue = toastQueue.then(toast).then(run, () => {})
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -22,17 +36,17 @@ let loadingOpen = false
 
 export function showToast(options: ToastOptions) {
   loadingOpen = false
-  vantToast({
+  withToast(m => m.showToast({
     type: TOAST_TYPE[options.icon ?? 'none'] ?? 'text',
     message: options.title,
     duration: options.duration ?? 1500,
     forbidClick: !!options.mask,
     wordBreak: 'break-word',
-  })
+  }))
 }
 
 export function showLoading(options: { title?: string, mask?: boolean } = {}) {
-  vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: !!options.mask })
+  withToast(m => m.showToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: !!options.mask }))
   loadingOpen = true
 }
 
@@ -41,7 +55,7 @@ export function hideLoading() {
   if (!loadingOpen)
     return
   loadingOpen = false
-  closeToast()
+  withToast(m => m.closeToast())
 }
 
 export interface ModalOptions {
@@ -60,7 +74,7 @@ export interface ModalResult { confirm: boolean, cancel: boolean }
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const next = modalQueue.then(() => showDialog({
+  const next = modalQueue.then(dialog).then(({ showDialog }) => showDialog({
     title: options.title || undefined,
     message: options.content ?? '',
     showCancelButton: options.showCancel ?? true,
@@ -77,7 +91,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return next
 }
 
-export function showActionSheet(options: { itemList: string[], cancelText?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(options: { itemList: string[], cancelText?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await actionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
