@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import type { Buffer } from 'node:buffer'
 import type { SmsEvent } from '../fixtures/auth'
 import type { Member } from '../lib/session'
 import { randomBytes } from 'node:crypto'
@@ -7,6 +8,7 @@ import { BOUND_OPENIDS, CAPTCHA_TOLERANCE, CAPTCHA_TRIES, needsCaptcha, SMS_EVEN
 import { issueThirdToken, loginAnswer, recordSmsSent, resetAccounts, takeSmsCode } from '../lib/accounts'
 import { captchaPicture } from '../lib/captcha-picture'
 import { fail, ok } from '../lib/envelope'
+import { KEYPAD_ICONS } from '../lib/keypad-icons'
 import { findMember } from '../lib/session'
 
 const MOBILE = /^1\d{10}$/
@@ -142,7 +144,19 @@ export function register(api: Hono) {
   })
 }
 
+const icons = new Map<string, Buffer>()
+
 export function registerRoot(root: Hono) {
+  // The keypad's pictures in the app's picture set; every other picture is the placeholder.
+  root.get('/cdn/assets/app/common/:name', async (c, next) => {
+    const name = c.req.param('name')
+    const make = KEYPAD_ICONS[name]
+    if (!make)
+      return next()
+    if (!icons.has(name))
+      icons.set(name, make())
+    return new Response(new Uint8Array(icons.get(name)!), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } })
+  })
   // Test-only: the true angle of the picture held by a captcha session.
   root.get('/__test/captcha/:sid', (c) => {
     const session = captchas.get(c.req.param('sid'))

@@ -64,7 +64,61 @@ test.describe('login entry', () => {
   })
 })
 
+// A guest on the goods screen puts a line into the cart, then "进店逛逛" needs an account.
+async function guestCartThenLogin(page: Page, goodsId: number) {
+  await page.goto(`/pages/product/goods?id=${goodsId}`)
+  const goods = frame(page, 'pages/product/goods')
+  await goods.getByRole('button', { name: '加入购物车' }).click()
+  await page.locator('.van-popup:visible').getByText('完成').click()
+  await expect.poll(() => stored(page, 'velto:cart').then(lines => (lines ?? []).length)).toBe(1)
+  await goods.getByRole('button', { name: '进店逛逛' }).click()
+  return frame(page, AUTH)
+}
+
+async function serverCart(page: Page, token: string) {
+  const res = await page.request.post(`${backend}/api/velto/cart/synchro`, { data: { cart: null }, headers: { ...signedHeaders('/velto/cart/synchro', { cart: null }), token } })
+  return ((await res.json()).data ?? []) as { goods_id: number }[]
+}
+
+// Drags the captcha's knob by touch until the picture has turned by `angle` degrees.
+async function dragCaptcha(page: Page, angle: number) {
+  const knob = await page.getByTestId('captcha-knob').boundingBox()
+  const track = await page.getByTestId('captcha-slider').boundingBox()
+  const offset = angle / 360 * (track!.width - knob!.width)
+  const y = knob!.y + knob!.height / 2
+  const x = knob!.x + 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(40)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + offset * i / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function trueAngle(page: Page) {
+  const sid = (await page.context().cookies()).find(c => c.name === 'velto_captcha')?.value
+  return (await (await page.request.get(`${backend}/__test/captcha/${sid}`)).json()).angle as number
+}
+
 test.describe('password login', () => {
+  test('begun from a screen behind a login, it returns there with the session and the guest cart merged', async ({ page }) => {
+    await device(page, 205)
+    const entry = await guestCartThenLogin(page, 2)
+    await consentAndNext(entry, 'member205')
+    const name = frame(page, 'pages/user/auth/name')
+    await name.getByTestId('password').fill('velto123')
+    await shot(page, 'login-password')
+    await name.getByTestId('login').click()
+    const goods = frame(page, 'pages/product/goods')
+    await expect(goods).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=2$/)
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+    const user = await stored(page, 'velto:user')
+    expect(user).toMatchObject({ username: 'member205', isLogin: true })
+    await expect.poll(() => serverCart(page, user.token).then(lines => lines.map(l => Number(l.goods_id)))).toEqual([2])
+  })
+
   test('a wrong password shows the server\'s message and keeps what was typed', async ({ page }) => {
     await device(page, 202)
     await page.goto(`/pages/user/auth/name?name=member202`)
@@ -77,6 +131,91 @@ test.describe('password login', () => {
     await expect(name.getByTestId('password')).toHaveValue('velto1')
     await shot(page, 'login-password-refused')
     expect(await stored(page, 'velto:user')).toBeNull()
+  })
+})
+
+test.describe('sms login', () => {
+  test('a number that must pass the captcha: closing it goes back, the right angle sends the code, six digits log in', async ({ page }) => {
+    await device(page, 207)
+    const entry = await guestCartThenLogin(page, 2)
+    await consentAndNext(entry, '13900000207')
+    const phone = frame(page, 'pages/user/auth/phone')
+    await expect(phone.getByTestId('mobile')).toHaveValue('13900000207')
+    expect(await stored(page, 'userRoleType')).toMatchObject({ id: 1207, mobile: '13900000207' })
+    await shot(page, 'login-sms')
+
+    await phone.getByTestId('send-code').click()
+    const code = frame(page, 'pages/user/auth/validcode')
+    await expect(code.getByTestId('captcha-image')).toBeVisible()
+    await page.getByTestId('captcha-close').click()
+    await expect(code).toHaveCount(0)
+    await expect(phone).toBeVisible()
+
+    await phone.getByTestId('send-code').click()
+    await expect(code.getByTestId('captcha-image')).toBeVisible()
+    await shot(page, 'login-captcha')
+    const angle = await trueAngle(page)
+    await dragCaptcha(page, angle > 180 ? angle - 180 : angle + 180)
+    await expect(code.getByTestId('captcha-title')).toHaveText('验证失败，请重新拖动滑块')
+    await expect(code.getByTestId('captcha-knob')).toHaveClass(/knob--error/)
+    await expect(code.getByTestId('captcha-knob')).not.toHaveClass(/knob--error/)
+    await dragCaptcha(page, angle)
+    await expect(code.getByTestId('captcha')).toBeHidden()
+    await expect(toast(page)).toHaveText('验证码发送成功')
+    await expect(code.getByTestId('countdown')).toHaveText(/^(60|59)秒后重新发送$/)
+
+    const key = (k: string | number) => code.locator(`[data-key="${k}"]`).click()
+    for (const d of [1, 2, 9]) await key(d)
+    await key('delete')
+    for (const d of [3, 4, 5]) await key(d)
+    await expect(code.getByTestId('box')).toHaveText(['1', '2', '3', '4', '5', ''])
+    await shot(page, 'login-code')
+    await key(6)
+    await expect(frame(page, 'pages/product/goods')).toBeVisible()
+    expect(await stored(page, 'velto:user')).toMatchObject({ mobile: '13900000207', isLogin: true })
+  })
+
+  test('a refused code empties the boxes and the page stays', async ({ page }) => {
+    await device(page, 208)
+    await page.goto('/pages/user/auth/validcode?event=mobilelogin&mobile=13900000208')
+    const code = frame(page, 'pages/user/auth/validcode')
+    await expect(toast(page)).toHaveText('验证码发送成功')
+    for (const d of [6, 5, 4, 3, 2, 1]) await code.locator(`[data-key="${d}"]`).click()
+    await expect(toast(page)).toHaveText('验证码不正确')
+    await expect(code.getByTestId('box')).toHaveText(['', '', '', '', '', ''])
+    await code.getByTestId('keyboard-close').click()
+    await expect(code.getByTestId('keyboard')).toBeHidden()
+    await code.getByTestId('boxes').click()
+    await expect(code.getByTestId('keyboard')).toBeVisible()
+  })
+
+  test('a reset code goes on to the reset page and never into the address', async ({ page }) => {
+    await device(page, 210)
+    await page.goto('/pages/user/auth/validcode?event=resetpwd&mobile=13900000210')
+    const code = frame(page, 'pages/user/auth/validcode')
+    await expect(toast(page)).toHaveText('验证码发送成功')
+    for (const d of [1, 2, 3, 4, 5, 6]) await code.locator(`[data-key="${d}"]`).click()
+    await expect(frame(page, 'pages/user/auth/resetpwd')).toBeVisible()
+    await expect(page).toHaveURL(/resetpwd\?mobile=13900000210$/)
+  })
+})
+
+test.describe('wechat sign-in', () => {
+  test('an unbound identity goes on to profile completion without its token in the address; a bound one logs in', async ({ page }) => {
+    const uuid = await device(page, 209, { 'velto:fake_providers': {} })
+    await page.goto(`/${AUTH}?url=${encodeURIComponent(encodeURIComponent('/pages/user/help?'))}`)
+    const entry = frame(page, AUTH)
+    await entry.getByTestId('wechat').click()
+    await expect(frame(page, 'pages/user/auth/perfect')).toBeVisible()
+    await expect(page).toHaveURL(/perfect\?platform=app_weixin&url=/)
+    expect(page.url()).not.toMatch(/token/)
+    await page.goBack()
+
+    await page.request.post(`${backend}/__test/wechat`, { data: { uuid, account: 'member209' } })
+    await entry.getByTestId('wechat').click()
+    await expect(frame(page, 'pages/user/help')).toBeVisible()
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+    expect(await stored(page, 'velto:user')).toMatchObject({ username: 'member209', isLogin: true })
   })
 })
 
