@@ -1,6 +1,6 @@
 import type { Sku, SkuGoods } from './sku'
 import { describe, expect, it } from 'vitest'
-import { canCount, chosenNames, decodeName, prepareGoods, preselect, priceRange, quantityFor, skuClick } from './sku'
+import { applyStock, canCount, chosenNames, decodeName, prepareGoods, preselect, priceChanged, priceRange, quantityFor, skuClick } from './sku'
 
 type Groups = Record<string, string[]>
 const sku = (id: number, price: string, difference: string[], market = '0'): Sku => ({ id, price, market_price: market, difference })
@@ -78,6 +78,16 @@ describe('variant choice', () => {
     expect(state.record.sku![1].difference).not.toContain('黑色')
   })
 
+  it('keeps a late stock answer off a newer choice', () => {
+    const state = colourSize()
+    preselect(state.record.spu!, state.choice)
+    tap(state, '尺码', 'M')
+    expect(applyStock(state.choice, 11, 30)).toBe(false)
+    expect(state.choice.selectshop.stock).toBeUndefined()
+    expect(applyStock(state.choice, 12, '0')).toBe(true)
+    expect(state.choice.selectshop.stock).toBe(0)
+  })
+
   it('ignores a tap on a dimmed value and on an empty name', () => {
     const state = goods({ 颜色: ['红', '蓝', ''] }, [sku(1, '1', ['红']), sku(2, '1', ['蓝'])])
     const blank = state.record.spu![0].item[2]
@@ -144,5 +154,15 @@ describe('quantity box', () => {
     { value: 2, stock: undefined, result: {} },
   ])('$value of $stock', ({ value, stock, result }) => {
     expect(quantityFor(value, stock)).toEqual(result)
+  })
+})
+
+describe('coupon query on a new variant', () => {
+  it.each([
+    { before: {}, after: { price: '19.90' }, asks: true },
+    { before: { price: '19.90' }, after: { price: '19.9' }, asks: false },
+    { before: { price: '19.90' }, after: { price: '29.90' }, asks: true },
+  ])('$before.price → $after.price', ({ before, after, asks }) => {
+    expect(priceChanged(before, after)).toBe(asks)
   })
 })

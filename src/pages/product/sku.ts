@@ -168,6 +168,14 @@ export function decodeName(name: string): string {
   return base64.decode(name)
 }
 
+// A stock answer belongs to the variant it was asked for: a late one leaves a newer choice alone.
+export function applyStock(choice: SkuChoice, skuId: Sku['id'], stock: unknown): boolean {
+  if (choice.selectshop.id !== skuId)
+    return false
+  choice.selectshop.stock = Number(stock) || 0
+  return true
+}
+
 // What a report of the quantity box does: nothing without a known stock, capped with a toast above it.
 export function quantityFor(value: number, stock: number | undefined): { number?: number, toast?: string } {
   if (!stock || stock <= 0)
