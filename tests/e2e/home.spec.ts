@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signedHeaders } from '../../dev-api/lib/sign'
+
+const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
+const HOME = 'pages/profile/index'
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+
+// Each test is its own device (and, when asked, its own member in 300-399).
+async function device(page: Page, n: number, member?: number) {
+  const uuid = `e2e-home-${n}`
+  let user: Record<string, unknown> | undefined
+  if (member) {
+    const data = { account: `member${member}`, password: 'velto123' }
+    const res = await page.request.post(`${backend}/api/velto/user/login`, { data, headers: signedHeaders('/velto/user/login', data) })
+    user = { ...(await res.json()).data.userinfo, isLogin: true }
+  }
+  await page.addInitScript(([id, record]) => {
+    localStorage.setItem('velto:device_id', JSON.stringify(id))
+    localStorage.setItem('velto:launch', 'true')
+    if (record)
+      localStorage.setItem('velto:user', JSON.stringify(record))
+  }, [uuid, user] as const)
+  return uuid
+}
+
+async function inject(page: Page, rule: object) {
+  expect((await page.request.post(`${backend}/__test/inject`, { data: rule })).ok()).toBe(true)
+}
+
+// Goods requests of the stream, as sent.
+function goodsRequests(page: Page) {
+  const sent: URLSearchParams[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/api/velto/common/category')
+      sent.push(url.searchParams)
+  })
+  return sent
+}
+
+const cards = (page: Page) => frame(page, HOME).getByTestId('goods-card')
+const cardTitles = (page: Page) => cards(page).locator('.velto-product__title').allInnerTexts()
+// the popup of the page on top (every page keeps its own)
+async function agree(page: Page) {
+  const button = page.getByTestId('permission-agree').filter({ visible: true })
+  await expect(button).toHaveCount(1)
+  await button.click()
+  await expect(button).toHaveCount(0)
+}
+
+async function openHome(page: Page) {
+  await page.goto('/pages/profile/index')
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 })
+}
+
+async function scrollToEnd(page: Page) {
+  await frame(page, HOME).getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+}
+
+test.describe('home screen', () => {
+  test('loads every block, asks the account-info record on show, and lands the first goods', async ({ page }) => {
+    await device(page, 300, 300)
+    const asked: string[] = []
+    page.on('request', r => asked.push(new URL(r.url()).pathname.replace(/^\/api/, '')))
+    await openHome(page)
+    const home = frame(page, HOME)
+    await expect(home.getByTestId('banners').locator('.van-swipe-item')).not.toHaveCount(0)
+    await expect(home.getByTestId('menus').locator('.van-swipe-item')).toHaveCount(3)
+    await expect(home.getByTestId('notice')).toContainText('公告')
+    await expect(home.getByTestId('ad')).toHaveCount(4)
+    await expect(home.getByTestId('channel')).toHaveCount(7)
+    await expect(home.locator('.home__channel--on')).toHaveText('推荐')
+    await expect(home.getByTestId('sorts')).toContainText('综合')
+    await expect(home.getByTestId('fixed-ad')).toBeVisible()
+    await expect(home.getByTestId('load-more')).toHaveText('下拉加载更多')
+    await expect(home.locator('.tabbar')).toBeVisible()
+    await expect(home.getByTestId('city-name')).toHaveText('选择地址')
+    // the hand-made goods come first, in weigh order
+    expect(await home.locator('#velto-left-cloumn [data-testid="goods-card"]').first().getAttribute('data-id')).toBe('1')
+    await expect(home.locator('#velto-left-cloumn [data-testid="goods-advert"]')).toHaveCount(1)
+    await expect(home.locator('#velto-right-cloumn [data-testid="goods-advert"]')).toHaveCount(1)
+    for (const path of ['/velto/home/getHomeBanner', '/velto/home/getMenu', '/velto/home/getArticle', '/velto/home/getChannel', '/velto/home/getAd', '/velto/home/getCategory', '/velto/home/getAdPage', '/velto/home/getAdFixed', '/velto/home/getModule', '/velto/home/getModuleGroup', '/velto/home/getGoodsCate', '/velto/home/getViews', '/computed/indexSelfSwitch', '/velto/product/recommend', '/velto/area/list', '/computed/userInfo', '/velto/version/user'])
+      expect(asked, path).toContain(path)
+    expect(await page.evaluate(() => performance.getEntriesByName('first-goods').length)).toBe(1)
+    await page.waitForTimeout(600)
+    await shot(page, 'home')
+  })
+
+  test('a channel switch shows that channel only, even when the earlier channel answers last', async ({ page }) => {
+    const uuid = await device(page, 301)
+    await openHome(page)
+    const home = frame(page, HOME)
+    // the first switch's answer comes late; the second switch's answer must not be overwritten by it
+    await inject(page, { path: '/velto/common/category', uuid, delay: 1500 })
+    await home.getByTestId('channel').filter({ hasText: '数码' }).click()
+    await home.getByTestId('channel').filter({ hasText: '家居' }).click()
+    await expect(home.locator('.home__channel--on')).toHaveText('家居')
+    await expect(cards(page).first()).toContainText('家居·')
+    await page.waitForTimeout(1800)
+    const titles = await cardTitles(page)
+    expect(titles.length).toBeGreaterThan(3)
+    expect(titles.every(t => t.startsWith('家居·'))).toBe(true)
+    await shot(page, 'home-channel')
+  })
+
+  test('scrolling pages on, keeps the page small, and the sort bar reloads in its order', async ({ page }) => {
+    await device(page, 302)
+    const sent = goodsRequests(page)
+    await openHome(page)
+    const home = frame(page, HOME)
+    for (let p = 2; p <= 5; p++) {
+      await scrollToEnd(page)
+      await expect.poll(() => sent.some(q => q.get('page') === String(p))).toBe(true)
+      await expect(home.getByTestId('load-more')).toHaveText('下拉加载更多')
+    }
+    // windowed: the cards on show stay few however many pages came
+    expect(await cards(page).count()).toBeLessThan(40)
+    await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = 1400 })
+    await page.waitForTimeout(500)
+    await shot(page, 'home-goods')
+    await home.getByTestId('sorts').getByText('价格').click()
+    await expect.poll(() => sent.at(-1)?.get('sort')).toBe('price')
+    expect(sent.at(-1)?.get('order')).toBe('desc')
+    expect(sent.at(-1)?.get('page')).toBe('1')
+    await expect(home.locator('.zbIcon-jiang.on')).toHaveCount(1)
+    const prices = (await home.locator('[data-testid="goods-card"] .velto-product__price').allInnerTexts()).map(t => Number(t.replace(/[^\d.]/g, '')))
+    expect(Math.max(...prices)).toBeGreaterThan(500)
+  })
+
+  test('the first goods load does not stall on a late or short channel list', async ({ page }) => {
+    const uuid = await device(page, 303)
+    await inject(page, { path: '/velto/home/getChannel', uuid, delay: 1200, body: { code: 1, msg: 'ok', data: [{ id: 13, name: '美妆' }] } })
+    await openHome(page)
+    const titles = await cardTitles(page)
+    expect(titles.every(t => t.startsWith('美妆·'))).toBe(true)
+    await expect(frame(page, HOME).locator('.home__channel--on')).toHaveText('美妆')
+  })
+
+  test('links from the server open only what the link policy allows', async ({ page }) => {
+    const uuid = await device(page, 304, 304)
+    await inject(page, { path: '/velto/home/getHomeBanner', uuid, body: { code: 1, msg: 'ok', data: [{ image: '/banner/1_750x360.png', url: 'javascript:alert(document.cookie)' }] } })
+    let dialog = false
+    page.on('dialog', (d) => { dialog = true; d.dismiss() })
+    await openHome(page)
+    const home = frame(page, HOME)
+    await home.getByTestId('banners').locator('.van-swipe-item').first().click()
+    await expect(page.getByText('无法打开该链接')).toBeVisible()
+    expect(dialog).toBe(false)
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+    // a goods card opens its goods
+    await cards(page).first().click()
+    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=1$/)
+  })
+
+  test('the city chip explains, locates, opens the picker, and the chosen city shows on return', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
+    await device(page, 305)
+    await openHome(page)
+    const home = frame(page, HOME)
+    await home.getByTestId('city-name').click()
+    await agree(page)
+    const picker = frame(page, 'pages/address')
+    await expect(picker).toBeVisible()
+    // the home screen's own location fills its empty chip while the picker is on top
+    await expect(home.getByTestId('city-name')).toHaveText('杭州', { timeout: 8_000 })
+    await expect(picker.getByTestId('located-city')).toHaveCount(0)
+    await agree(page)
+    await expect(picker.getByTestId('located-city')).toHaveText('所在城市：杭州市')
+    await expect(picker.getByTestId('city')).not.toHaveCount(0)
+    await picker.getByTestId('letters').getByText('S', { exact: true }).dispatchEvent('touchstart')
+    await expect(picker.getByTestId('letter-bubble')).toHaveText('S')
+    await shot(page, 'city-picker')
+    await picker.getByTestId('letters').getByText('S', { exact: true }).dispatchEvent('touchend')
+    await expect(picker.getByTestId('letter-bubble')).toHaveCount(0)
+    // a second tap while the first choice goes back must not close the home screen too
+    await picker.getByTestId('city').filter({ hasText: '南京市' }).click()
+    await picker.getByTestId('city').filter({ hasText: '宁波市' }).click({ force: true })
+    await expect(page.getByText('城市选择成功')).toBeVisible()
+    await expect(picker).toHaveCount(0, { timeout: 3_000 })
+    await expect(home).toBeVisible()
+    await expect(home.getByTestId('city-name')).toHaveText('南京')
+    await page.waitForTimeout(1200)
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+  })
+})
