@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Member } from '../lib/session'
 import Big from 'big.js'
 import { needMember } from '../app'
-import { MAX_CART_LINES, MAX_LINE_NUMBER } from '../fixtures/cart'
+import { MAX_CART_LINES, MAX_LINE_NUMBER, seededCart } from '../fixtures/cart'
 import { fail, ok } from '../lib/envelope'
 import { memberState } from '../lib/session'
 import { followedGoods } from './goods'
@@ -23,7 +23,7 @@ interface CartLine {
   checked: boolean
 }
 
-const cartOf = (member: Member) => memberState<CartLine[]>(member, 'cart', () => [])
+const cartOf = (member: Member) => memberState<CartLine[]>(member, 'cart', () => seededCart(member.username))
 // Ids arrive as numbers or texts: one goods and variant either way.
 function sameLine(a: { goods_id: unknown, sku_id: unknown }, b: { goods_id: unknown, sku_id: unknown }) {
   return String(a.goods_id) === String(b.goods_id) && String(a.sku_id) === String(b.sku_id)
