@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { signedHeaders } from '../../dev-api/lib/sign'
+import { device, inject } from './lib/session'
 
-const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
 const GOODS = 'pages/product/goods'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 // Screenshots wait for sheets to finish sliding in.
@@ -14,26 +13,12 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const sheet = (page: Page) => page.locator('.velto-sku:visible')
 const chip = (page: Page, name: string) => sheet(page).locator('.chip', { hasText: new RegExp(`^${name}$`) })
 
-// Each test is its own device; a member is logged in by storing the record the login answers.
-async function device(page: Page, n: number, options: { member?: boolean, fakes?: object } = {}) {
-  const uuid = `e2e-goods-${n}`
-  let user: unknown
-  if (options.member) {
-    const data = { account: `member${n}`, password: 'velto123' }
-    const res = await page.request.post(`${backend}/api/velto/user/login`, { data, headers: signedHeaders('/velto/user/login', data) })
-    user = { ...(await res.json()).data.userinfo, isLogin: true }
-  }
-  await page.addInitScript(([id, record, fakes]) => {
-    localStorage.setItem('velto:device_id', JSON.stringify(id))
-    localStorage.setItem('velto:launch', 'true')
-    if (fakes)
-      localStorage.setItem('velto:fake_providers', JSON.stringify(fakes))
-    if (record && !sessionStorage.getItem('seeded')) {
-      localStorage.setItem('velto:user', JSON.stringify(record))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, [uuid, user, options.fakes] as const)
-  return { uuid }
+// Each test is its own device (members 400-499); the fakes switch on the share providers.
+async function goodsDevice(page: Page, n: number, options: { member?: boolean, fakes?: object } = {}) {
+  const seeded = await device(page, `e2e-goods-${n}`, options.member ? n : undefined)
+  if (options.fakes)
+    await page.addInitScript(f => localStorage.setItem('velto:fake_providers', JSON.stringify(f)), options.fakes)
+  return seeded
 }
 
 async function openGoods(page: Page, id: number) {
@@ -44,11 +29,21 @@ async function openGoods(page: Page, id: number) {
 }
 
 test.describe('goods detail', () => {
-  test('from the home screen: a variant with a missing combination goes into a member\'s cart', async ({ page }) => {
-    await device(page, 400, { member: true })
+  test('from the home screen, through the login page: a variant with a missing combination goes into the cart', async ({ page }) => {
+    await goodsDevice(page, 400)
     await page.goto('/')
     await frame(page, 'pages/profile/index').locator('[data-testid="goods-card"][data-id="1"]').first().click()
     const screen = frame(page, GOODS)
+    // A guest's collect asks for the login first, which comes back to this goods.
+    await screen.locator('.bar-icon', { hasText: '收藏' }).click()
+    const entry = frame(page, 'pages/user/auth/auth')
+    await entry.getByTestId('account').fill('member400')
+    await entry.getByTestId('consent-box').click()
+    await entry.getByTestId('next').click()
+    const name = frame(page, 'pages/user/auth/name')
+    await name.getByTestId('password').fill('velto123')
+    await name.getByTestId('login').click()
+    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=1$/)
     await expect(screen.locator('.title')).toContainText('纯棉圆领T恤')
     // The first values are preselected: white, M.
     await expect(screen.locator('.line', { hasText: '选择' })).toContainText('已选 白色 M')
@@ -78,7 +73,7 @@ test.describe('goods detail', () => {
   })
 
   test('buy now hands the chosen line to order confirmation; a goods at its limit refuses', async ({ page }) => {
-    await device(page, 401, { member: true })
+    await goodsDevice(page, 401, { member: true })
     const screen = await openGoods(page, 8)
     await expect(screen.locator('.bar-btn.buy')).toHaveText('已购买')
     await screen.locator('.bar-btn.buy').click()
@@ -99,7 +94,7 @@ test.describe('goods detail', () => {
   })
 
   test('share sheet: WeChat entries through the fake, a drawn poster saved as a download, the report entry', async ({ page }) => {
-    await device(page, 402, { member: true, fakes: {} })
+    await goodsDevice(page, 402, { member: true, fakes: {} })
     const screen = await openGoods(page, 2)
     await screen.locator('.bar-icon', { hasText: '分享' }).click()
     const entries = page.locator('.velto-share:visible .entry .name')
@@ -129,12 +124,8 @@ test.describe('goods detail', () => {
     expect(new URL(page.url()).searchParams.get('id')).toBe('2')
   })
 
-  test('collect: a guest logs in first; a failed request puts the mark and the counter back', async ({ page }) => {
-    const guest = await openGoods(page, 1)
-    await guest.locator('.bar-icon', { hasText: '收藏' }).click()
-    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
-
-    const { uuid } = await device(page, 403, { member: true })
+  test('collect: a failed request puts the mark and the counter back', async ({ page }) => {
+    const { uuid } = await goodsDevice(page, 403, { member: true })
     const screen = await openGoods(page, 1)
     const mark = screen.locator('.bar-icon').nth(2)
     const counter = () => page.evaluate(() => JSON.parse(localStorage.getItem('velto:statis') ?? '{}')?.dynamic?.collection ?? 0)
@@ -143,7 +134,7 @@ test.describe('goods detail', () => {
     await expect(mark).toHaveText('已收藏')
     await expect.poll(counter).toBe(1)
 
-    await page.request.post(`${backend}/__test/inject`, { data: { path: '/velto/product/follow', uuid, body: { code: 0, msg: '收藏失败', data: null } } })
+    await inject(page, { path: '/velto/product/follow', uuid, body: { code: 0, msg: '收藏失败', data: null } })
     await mark.click()
     await expect(toast(page)).toContainText('收藏失败')
     await expect(mark).toHaveText('已收藏')
@@ -151,7 +142,7 @@ test.describe('goods detail', () => {
   })
 
   test('a hostile description is sanitised: nothing runs, the pictures stay, rewritten for the image host', async ({ page }) => {
-    await device(page, 404)
+    await goodsDevice(page, 404)
     const screen = await openGoods(page, 7)
     const rich = screen.locator('.rich')
     await expect(rich.locator('img')).toHaveCount(13)
