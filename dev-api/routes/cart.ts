@@ -129,7 +129,7 @@ export function register(api: Hono) {
       case 'bcadd':
       case 'bcsub': {
         const number = validNumber(body.number)
-        const held = cart.find(l => sameLine(l, body as CartLine))
+        const held = cart.find(l => sameLine(l, body as unknown as CartLine))
         if (!held || number === undefined)
           return fail(c, '购物车中没有该商品')
         setNumber(held, number)
