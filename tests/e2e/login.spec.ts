@@ -229,9 +229,17 @@ test.describe('help and documents', () => {
     await help.getByTestId('help-service').click()
     await expect(page.getByTestId('permission')).toContainText('电话权限使用说明')
     await shot(page, 'login-help-permission')
+    // Record what the phone call would open instead of leaving the page.
+    await page.evaluate(() => {
+      const calls: string[] = ((window as unknown as { __calls: string[] }).__calls = [])
+      HTMLAnchorElement.prototype.click = function () { calls.push(this.href) }
+    })
     await page.getByTestId('permission-refuse').click()
     await expect(page.getByTestId('permission')).toBeHidden()
     await shot(page, 'login-help')
+    await help.getByTestId('help-trade').click()
+    await page.getByTestId('permission-agree').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:4008001234'])
   })
 
   test('the user agreement opens as a sanitised document under its title', async ({ page }) => {
