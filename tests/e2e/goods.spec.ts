@@ -14,8 +14,12 @@ const sheet = (page: Page) => page.locator('.velto-sku:visible')
 const chip = (page: Page, name: string) => sheet(page).locator('.chip', { hasText: new RegExp(`^${name}$`) })
 
 // Each test is its own device (members 400-499); the fakes switch on the share providers.
+// A retry or a repeat takes a fresh member, as the backend keeps each member's favourites and cart.
+const memberFor = (n: number) => n + 20 * (test.info().retry + test.info().repeatEachIndex)
+
 async function goodsDevice(page: Page, n: number, options: { member?: boolean, fakes?: object } = {}) {
-  const seeded = await device(page, `e2e-goods-${n}`, options.member ? n : undefined)
+  const member = memberFor(n)
+  const seeded = await device(page, `e2e-goods-${member}`, options.member ? member : undefined)
   if (options.fakes)
     await page.addInitScript(f => localStorage.setItem('velto:fake_providers', JSON.stringify(f)), options.fakes)
   return seeded
@@ -37,7 +41,7 @@ test.describe('goods detail', () => {
     // A guest's collect asks for the login first, which comes back to this goods.
     await screen.locator('.bar-icon', { hasText: '收藏' }).click()
     const entry = frame(page, 'pages/user/auth/auth')
-    await entry.getByTestId('account').fill('member400')
+    await entry.getByTestId('account').fill(`member${memberFor(400)}`)
     await entry.getByTestId('consent-box').click()
     await entry.getByTestId('next').click()
     const name = frame(page, 'pages/user/auth/name')
