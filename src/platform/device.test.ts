@@ -10,7 +10,9 @@ describe('device', () => {
   it.each([
     [true, { type: 'wifi' }, 'wifi'],
     [true, { type: 'cellular', effectiveType: '4g' }, '4g'],
-    [true, { effectiveType: 'slow-2g' }, '2g'],
+    [true, { type: 'cellular', effectiveType: 'slow-2g' }, '2g'],
+    // a speed rating alone (desktop browsers) says nothing about the medium
+    [true, { effectiveType: '4g' }, 'unknown'],
     [true, undefined, 'unknown'],
     [false, { type: 'wifi' }, 'none'],
   ])('network: online %s with %j is %s', async (onLine, connection, expected) => {

@@ -55,6 +55,9 @@ export async function getNetworkType(): Promise<NetworkType> {
     return 'none'
   if (connection.type === 'wifi' || connection.type === 'ethernet')
     return 'wifi'
+  // effectiveType rates the link's speed on any medium: only a link that says it is cellular is reported as one.
+  if (connection.type !== 'cellular')
+    return 'unknown'
   const effective = connection.effectiveType?.replace('slow-', '')
   return (['2g', '3g', '4g', '5g'] as const).find(t => t === effective) ?? 'unknown'
 }
