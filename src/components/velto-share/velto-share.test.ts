@@ -11,7 +11,13 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [{ route: 'pages/product/goods' }] }))
 vi.mock('@/platform/providers', async (original) => {
   const real = await original<typeof import('@/platform/providers')>()
-  return { ...real, share: (options: unknown) => (sent.push(options), real.share(options as never)) }
+  return {
+    ...real,
+    share: (options: Parameters<typeof real.share>[0]) => {
+      sent.push(options)
+      return real.share(options)
+    },
+  }
 })
 
 const goods = { page: 'pages/product/goods', scene: { id: 7, qr: 'g' }, shareTitle: 'T恤', image: '/g/7.png', isReport: true }
