@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import VeltoShare from './velto-share.vue'
 
-const ui = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn((_options: { content: string }) => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
 const sent = vi.hoisted(() => [] as unknown[])
 vi.mock('@/platform/ui', () => ui)
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -31,7 +31,7 @@ async function sheet(props: Record<string, unknown> = {}, fakes: object | null =
 }
 
 const entry = (w: Awaited<ReturnType<typeof sheet>>, name: string) => w.findAll('.entry').find(e => e.text() === name)!
-const modalTexts = () => ui.showModal.mock.calls.map(([o]) => (o as { content: string }).content)
+const modalTexts = () => ui.showModal.mock.calls.map(([o]) => o.content)
 
 beforeEach(() => {
   setActivePinia(createPinia())
