@@ -1,5 +1,6 @@
 import type { BannerItem } from '@/api/home'
 import type { GoodsItem } from '@/api/product'
+import { toRaw } from 'vue'
 
 export type { BannerItem, GoodsItem }
 
@@ -59,4 +60,12 @@ export const SECKILL_COUNTDOWN = Object.freeze({ tipsContent: '秒杀剩余', sh
 
 export function listCells<T extends { id: number | string }>(list: T[]): Cell<T>[] {
   return list.map((goods, i) => ({ kind: 'goods', goods, key: `g${i}-${goods.id}` }))
+}
+
+// The goods of a list without their reactive wrappers: cards only read them, and a stream of a
+// thousand goods re-wrapped on every page costs a frame. Tracks the list's length (appends) and
+// the list itself (replacement).
+export function plainList<T extends object>(list: T[]): T[] {
+  void list.length
+  return toRaw(list)
 }

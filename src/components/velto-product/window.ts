@@ -97,23 +97,20 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
     },
   }))
 
-  let stopListening: (() => void) | undefined
+  // The list's offset in the scroll content moves only when something above it changes size:
+  // measured when that happens, never on scroll.
+  let stopObserving: (() => void) | undefined
   onMounted(() => {
     const t = scrollParentOf(root.value)
     target.value = t
     updateMargin()
-    const onScroll = () => updateMargin()
-    t.addEventListener('scroll', onScroll, { passive: true })
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll)
-    if (resize && t instanceof HTMLElement) {
-      for (const child of Array.from(t.children)) resize.observe(child)
-    }
-    stopListening = () => {
-      t.removeEventListener('scroll', onScroll)
-      resize?.disconnect()
-    }
+    if (typeof ResizeObserver === 'undefined')
+      return
+    const resize = new ResizeObserver(() => updateMargin())
+    for (const child of Array.from((t instanceof Window ? document.body : t).children)) resize.observe(child)
+    stopObserving = () => resize.disconnect()
   })
-  onBeforeUnmount(() => stopListening?.())
+  onBeforeUnmount(() => stopObserving?.())
 
   return { columns: computed(() => windowed.slice(0, count.value)), updateMargin }
 }
