@@ -1,0 +1,211 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signedHeaders } from '../../dev-api/lib/sign'
+import { backend, device, inject } from './lib/session'
+
+// The cart screen (members 500-599; 590-599 start with a seeded cart of three shops).
+const CART = 'pages/cart'
+const GOODS = 'pages/product/goods'
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+const line = (cart: Locator, goods: number, sku: number) => cart.locator(`[data-testid="cart-line"][data-goods="${goods}"][data-sku="${sku}"]`)
+const shop = (cart: Locator, id: number) => cart.locator(`[data-testid="cart-shop"][data-shop="${id}"]`)
+
+async function serverCart(page: Page, token: string) {
+  const res = await page.request.post(`${backend}/api/velto/cart/synchro`, { data: { cart: null }, headers: { ...signedHeaders('/velto/cart/synchro', { cart: null }), token } })
+  return ((await res.json()).data ?? []) as { goods_id: number, sku_id: number, number: number }[]
+}
+
+// Opens a goods and adds its preselected variant, or the one a value names, once the cart has been rebuilt.
+async function addFromGoods(page: Page, id: number, lines: number, value?: string) {
+  await page.goto(`/${GOODS}?id=${id}`)
+  const goods = frame(page, GOODS)
+  await expect(goods.locator('.title')).not.toHaveText(/加载中/)
+  if (lines)
+    await expect(goods.locator('.tabbar .van-badge')).toHaveText(String(lines))
+  await goods.getByRole('button', { name: '加入购物车' }).click()
+  const sheet = page.locator('.velto-sku:visible')
+  if (value)
+    await sheet.locator('.chip', { hasText: new RegExp(`^${value}$`) }).click()
+  await sheet.getByText('完成').click()
+  await expect.poll(() => stored(page, 'velto:cart').then(l => (l ?? []).length)).toBe(lines + 1)
+}
+
+async function openCart(page: Page) {
+  await page.goto(`/${CART}`)
+  const cart = frame(page, CART)
+  await expect(cart.getByTestId('cart-bar')).toBeVisible()
+  return cart
+}
+
+// A member's address also carries the share code.
+const atCart = new RegExp(`/${CART}(\\?share_code=\\w+)?$`)
+const sum = (cart: Locator) => cart.getByTestId('cart-sum')
+const action = (cart: Locator) => cart.getByTestId('cart-action')
+
+test.describe('cart screen', () => {
+  test('a guest\'s cart: check, count, delete, survive a reload, settle through the login and again as the member', async ({ page }) => {
+    await device(page, 'e2e-cart-500')
+    await addFromGoods(page, 1, 0)
+    await addFromGoods(page, 1, 1, '黑色')
+    await addFromGoods(page, 3, 2, '2米')
+
+    const cart = await openCart(page)
+    await expect(cart.getByTestId('cart-line')).toHaveCount(3)
+    await expect(cart.getByTestId('cart-shop')).toHaveCount(2)
+    await expect(cart.getByTestId('cart-bar')).toContainText('（共3件宝贝）')
+    await expect(sum(cart)).toHaveText('¥0.00')
+    await expect(action(cart)).toHaveText('去结算')
+    await expect(action(cart)).toHaveClass(/--off/)
+
+    const white = line(cart, 1, 101)
+    await expect(white).toContainText('规格：白色 M')
+    await white.getByTestId('line-check').click()
+    await expect(sum(cart)).toHaveText('¥19.90')
+    await expect(action(cart)).toHaveText('去结算 (1)')
+    await shop(cart, 3).getByTestId('shop-check').click()
+    await expect(sum(cart)).toHaveText('¥20.10')
+    await expect(page).toHaveURL(atCart)
+    await cart.getByTestId('cart-all').click()
+    await expect(cart.getByTestId('cart-all')).toContainText('取消')
+    await expect(sum(cart)).toHaveText('¥40.00')
+    await expect(action(cart)).toHaveText('去结算 (3)')
+
+    // 19.90 × 3 + 19.90 + 0.20, then back down, never below 1.
+    await white.getByTestId('line-plus').click()
+    await white.getByTestId('line-plus').click()
+    await expect(white.getByTestId('line-number')).toHaveText('3')
+    await expect(sum(cart)).toHaveText('¥79.80')
+    await expect(action(cart)).toHaveText('去结算 (5)')
+    for (let i = 0; i < 3; i++) await white.getByTestId('line-minus').click()
+    await expect(white.getByTestId('line-number')).toHaveText('1')
+    await expect(sum(cart)).toHaveText('¥40.00')
+    await white.getByTestId('line-plus').click()
+    await expect(sum(cart)).toHaveText('¥59.90')
+
+    // A reload rebuilds the same lines, unchecked.
+    await page.reload()
+    await expect(cart.getByTestId('cart-line')).toHaveCount(3)
+    await expect(white.getByTestId('line-number')).toHaveText('2')
+    await expect(sum(cart)).toHaveText('¥0.00')
+
+    await cart.getByTestId('cart-manage').click()
+    await expect(cart.getByTestId('cart-manage')).toHaveText('完成')
+    await expect(action(cart)).toHaveText('删除')
+    await action(cart).click()
+    await expect(cart.getByTestId('cart-line')).toHaveCount(3)
+    await line(cart, 1, 104).getByTestId('line-check').click()
+    await shot(page, 'cart-edit')
+    await action(cart).click()
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+    await expect(line(cart, 1, 104)).toHaveCount(0)
+    await expect(cart.getByTestId('cart-manage')).toHaveText('管理')
+    expect((await stored(page, 'velto:cart')).map((l: { sku_id: number }) => l.sku_id)).toEqual([101, 302])
+
+    await cart.getByTestId('cart-all').click()
+    await action(cart).click()
+    const entry = frame(page, 'pages/user/auth/auth')
+    await entry.getByTestId('account').fill('member500')
+    await entry.getByTestId('consent-box').click()
+    await entry.getByTestId('next').click()
+    const name = frame(page, 'pages/user/auth/name')
+    await name.getByTestId('password').fill('velto123')
+    await name.getByTestId('login').click()
+
+    await expect(page).toHaveURL(atCart)
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+    await expect(white.getByTestId('line-number')).toHaveText('2')
+    const user = await stored(page, 'velto:user')
+    expect(await serverCart(page, user.token)).toEqual([
+      expect.objectContaining({ goods_id: 1, sku_id: 101, number: 2 }),
+      expect.objectContaining({ goods_id: 3, sku_id: 302, number: 1 }),
+    ])
+    await white.getByTestId('line-check').click()
+    await expect(sum(cart)).toHaveText('¥39.80')
+    await action(cart).click()
+    await expect(page).toHaveURL(/\/pages\/user\/order\/addorder\?/)
+    const query = new URL(page.url()).searchParams
+    expect(query.get('type')).toBe('cart')
+    expect(JSON.parse(query.get('data')!)).toEqual([{ goods_id: 1, status: 'normal', number: 2, sku_id: 101 }])
+  })
+
+  test('a member\'s cart of three shops: exact totals, an off-shelf line, shop and goods links, emptied to the empty state', async ({ page }) => {
+    const { token } = await device(page, 'e2e-cart-590', 590)
+    const cart = await openCart(page)
+    await expect(cart.getByTestId('cart-line')).toHaveCount(6)
+    await expect(cart.getByTestId('cart-shop').first()).toContainText('Ostrelle 自营旗舰店')
+    await expect(cart.getByTestId('cart-bar')).toHaveCSS('background-color', 'rgb(255, 90, 60)')
+    await expect(cart.getByTestId('cart-bar')).toHaveCSS('color', 'rgb(255, 255, 255)')
+
+    const off = line(cart, 2, 204)
+    await expect(off).toContainText('已下架')
+    await expect(off.getByTestId('line-count')).toHaveCount(0)
+    await expect(line(cart, 4, 401).getByTestId('line-count')).toBeVisible()
+    await off.evaluate(el => el.scrollIntoView({ block: 'center' }))
+    await shot(page, 'cart-off-shelf')
+
+    await line(cart, 1, 101).getByTestId('line-check').click()
+    await expect(sum(cart)).toHaveText('¥59.70')
+    await line(cart, 1, 101).getByTestId('line-check').click()
+    await shop(cart, 3).getByTestId('shop-check').click()
+    await expect(sum(cart)).toHaveText('¥0.30')
+    await expect(shop(cart, 3).getByTestId('shop-check')).toHaveAttribute('aria-checked', 'true')
+    await line(cart, 3, 301).getByTestId('line-check').click()
+    await expect(sum(cart)).toHaveText('¥0.20')
+    await expect(shop(cart, 3).getByTestId('shop-check')).toHaveAttribute('aria-checked', 'false')
+    await expect(page).toHaveURL(atCart)
+    await shot(page, 'cart-full')
+
+    await shop(cart, 1).locator('.shop__name').click()
+    await expect(page).toHaveURL(/\/pages\/store\/shopDetail\/shopDetail\?id=1$/)
+    await page.goBack()
+    await line(cart, 4, 401).locator('.line__title').click()
+    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=4$/)
+    await page.goBack()
+
+    // Everything checked, the off-shelf line too: deleting empties the cart.
+    await cart.getByTestId('cart-all').click()
+    await expect(sum(cart)).toHaveText('¥188.80')
+    await expect(action(cart)).toHaveText('去结算 (8)')
+    await cart.getByTestId('cart-manage').click()
+    await action(cart).click()
+    await expect(cart.getByTestId('cart-empty')).toContainText('哎呀，购物车空空如也！')
+    await expect(cart.getByTestId('cart-bar')).toContainText('（共0件宝贝）')
+    await expect(cart.getByTestId('cart-all')).toContainText('全选')
+    await expect(action(cart)).toHaveText('去结算')
+    await expect.poll(() => serverCart(page, token!)).toEqual([])
+    await shot(page, 'cart-empty')
+
+    const dialog = page.locator('.van-dialog:visible')
+    await cart.getByTestId('cart-all').click()
+    await expect(dialog).toContainText('购物车没有任何宝贝，马上去选一个心仪的宝贝吧~')
+    await dialog.getByText('取消').click()
+    await expect(dialog).toBeHidden()
+    await expect(page).toHaveURL(atCart)
+    await cart.getByTestId('cart-all').click()
+    await dialog.getByText('确定').click()
+    await expect(page).toHaveURL(/\/pages\/category(\?|$)/)
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+  })
+
+  test('liked goods page on under the cart; a failed page leaves the list usable', async ({ page }) => {
+    const { uuid } = await device(page, 'e2e-cart-501')
+    const cart = await openCart(page)
+    const cards = cart.getByTestId('cart-likes').getByTestId('goods-card')
+    await expect(cart.getByTestId('cart-likes')).toContainText('猜你喜欢')
+    await expect(cards).toHaveCount(10)
+    await expect(cart.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
+    await inject(page, { path: '/velto/product/likes', uuid, status: 500 })
+    const toEnd = () => cart.locator('.ost-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await toEnd()
+    await expect(page.locator('.van-toast:visible')).toBeVisible()
+    await expect(cart.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
+    await expect(cards).toHaveCount(10)
+    await cart.locator('.ost-scroll').evaluate((el) => { el.scrollTop = 0 })
+    await toEnd()
+    await expect.poll(() => cards.count()).toBeGreaterThan(10)
+    await cards.first().click()
+    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=\d+$/)
+  })
+})
