@@ -253,6 +253,16 @@ describe('cart at launch', () => {
     expect(cart.cartnum).toBe(1)
   })
 
+  it('an add before the launch rebuild keeps the lines stored before it', async () => {
+    setStorageSync(STORAGE_KEY_CART, [flat(1, 10, '1.00'), flat(2, 20, '2.00', 1, 2)])
+    const cart = useCartStore()
+    cart.get()
+    cart.add(addPayload(3, 30, '3.00'))
+    expect(stored()?.map(l => l.goods_id)).toEqual([1, 3, 2])
+    await vi.runAllTimersAsync()
+    expect(cart.cartnum).toBe(3)
+  })
+
   it('a failed merge rebuilds the cart from the stored copy, and the next change keeps it', async () => {
     setStorageSync(STORAGE_KEY_CART, [flat(1, 10, '1.00'), flat(2, 20, '2.00', 1, 2)])
     asMember()

@@ -52,6 +52,8 @@ export const useCartStore = defineStore('cart', {
     allnum: 0,
     status: false,
     operate: false,
+    // Whether the lines have been built once (from the stored copy or the server) since launch.
+    restored: false,
   }),
   actions: {
     // Waits for the token check (it sets `isLogin`) when it has not answered within the delay.
@@ -86,6 +88,7 @@ export const useCartStore = defineStore('cart', {
           groups.push({ shop_id: line.shop_id, shop_name: line.shop_name, products: [line as CartLine], check: false, choose: 0 })
       }
       this.list = groups
+      this.restored = true
       this.cartnum = 0
       this.allchoose = 0
       this.allsum = 0
@@ -179,6 +182,12 @@ export const useCartStore = defineStore('cart', {
       this.storage({ type: 'bcsub', goods })
     },
     add(payload: AddPayload) {
+      // An add in the first moments after launch, before `get` has run, must not replace the stored lines.
+      if (!this.restored) {
+        const stored = readStoredCart()
+        if (stored?.length)
+          this.format(stored)
+      }
       const line: CartLine = {
         goods_id: payload.goods_id,
         status: payload.status || 'normal',
