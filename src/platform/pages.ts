@@ -202,6 +202,21 @@ export function setTitle(text: string) {
     page.state.title = text
 }
 
+// The status bar's colours: in a browser the theme colour; a native shell sets its own status bar.
+export function setNavigationBarColor(options: { frontColor: '#ffffff' | '#000000', backgroundColor?: string }) {
+  if (typeof document === 'undefined')
+    return
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  if (options.backgroundColor)
+    meta.content = options.backgroundColor
+  document.documentElement.dataset.statusText = options.frontColor === '#ffffff' ? 'light' : 'dark'
+}
+
 export function stopPullDownRefresh() {
   for (const page of stack) page.state.refreshing = false
 }

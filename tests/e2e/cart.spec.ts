@@ -137,6 +137,8 @@ test.describe('cart screen', () => {
     await expect(cart.getByTestId('cart-shop').first()).toContainText('Ostrelle 自营旗舰店')
     await expect(cart.getByTestId('cart-bar')).toHaveCSS('background-color', 'rgb(255, 90, 60)')
     await expect(cart.getByTestId('cart-bar')).toHaveCSS('color', 'rgb(255, 255, 255)')
+    // the status bar takes the cart colours shortly after the screen shows
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ff5a3c')
 
     const off = line(cart, 2, 204)
     await expect(off).toContainText('已下架')
