@@ -149,9 +149,25 @@ test.describe('home screen', () => {
     await expect(page.getByText('无法打开该链接')).toBeVisible()
     expect(dialog).toBe(false)
     await expect(page.locator('.ost-frame')).toHaveCount(1)
-    // a goods card opens its goods
-    await cards(page).first().click()
-    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=1$/)
+    // a goods card opens its goods; back home, the stream is where it was left
+    const scroll = home.getByTestId('home-scroll')
+    await scroll.evaluate((el) => { el.scrollTop = 1500 })
+    const card = cards(page).filter({ visible: true }).nth(2)
+    const id = await card.getAttribute('data-id')
+    // a plain tap event: a click action would scroll the card into view first
+    await card.dispatchEvent('click')
+    await expect(page).toHaveURL(new RegExp(`/pages/product/goods\\?id=${id}$`))
+    await page.goBack()
+    await expect(home).toBeVisible()
+    await expect.poll(async () => Math.abs(await scroll.evaluate(el => el.scrollTop) - 1500)).toBeLessThan(40)
+    await expect(home.locator(`[data-testid="goods-card"][data-id="${id}"]`)).toBeInViewport()
+  })
+
+  test('opened with q and no stored user, it opens the registration page over itself', async ({ page }) => {
+    await device(page, 306)
+    await page.goto('/pages/profile/index?q=invite')
+    await expect(frame(page, 'pages/user/auth/register')).toBeVisible()
+    await expect(page.locator('.ost-frame')).toHaveCount(2)
   })
 
   test('the city chip explains, locates, opens the picker, and the chosen city shows on return', async ({ page, context }) => {
