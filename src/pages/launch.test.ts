@@ -18,7 +18,7 @@ function entry(over: Partial<EntryDeps> = {}, { flag = undefined as unknown, net
     isTop: () => top,
     ...over,
   })
-  return { deps, page, coverWith: () => { top = false } }
+  return { deps, page, coverWith: () => { top = false }, uncover: () => { top = true } }
 }
 
 describe('entry page', () => {
@@ -91,6 +91,18 @@ describe('entry page', () => {
     vi.advanceTimersByTime(5000)
     page.skip()
     expect(deps.redirect).not.toHaveBeenCalled()
+  })
+
+  it('goes on to the index once the page that covered it is closed', async () => {
+    const { deps, page, coverWith, uncover } = entry({}, { flag: true })
+    await page.load()
+    coverWith()
+    vi.advanceTimersByTime(5000)
+    expect(deps.redirect).not.toHaveBeenCalled()
+    uncover()
+    page.resume()
+    page.resume()
+    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL, false]])
   })
 
   it('does not start counting when it was covered while reading the flag', async () => {

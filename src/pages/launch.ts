@@ -22,13 +22,26 @@ export function createEntry(deps: EntryDeps) {
   const countdown = ref(COUNTDOWN_START)
   let timer: number | undefined
   let left = false
+  // Where the page meant to go while another page covered it (the app's own URL opens the orders on top).
+  let deferred: { url: string, fade: boolean } | undefined
 
   // A page that is no longer on top (replaced or covered from outside) navigates nowhere.
   function leave(url: string, fade = false) {
-    if (left || !deps.isTop())
+    if (left)
       return
+    if (!deps.isTop()) {
+      deferred = { url, fade }
+      return
+    }
     left = true
+    deferred = undefined
     deps.redirect(url, fade)
+  }
+
+  // Back on top after being covered: go on where the page was going.
+  function resume() {
+    if (deferred)
+      leave(deferred.url, deferred.fade)
   }
 
   function stop() {
@@ -70,8 +83,10 @@ export function createEntry(deps: EntryDeps) {
       leave(INDEX_URL)
       return
     }
-    if (!deps.isTop())
+    if (!deps.isTop()) {
+      deferred = { url: INDEX_URL, fade: false }
       return
+    }
     if (flag) {
       start()
       return
@@ -81,7 +96,7 @@ export function createEntry(deps: EntryDeps) {
     leave(INDEX_URL)
   }
 
-  return { countdown, load, skip, stop }
+  return { countdown, load, resume, skip, stop }
 }
 
 export interface GuideSlide {

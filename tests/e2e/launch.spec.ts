@@ -52,6 +52,17 @@ test.describe('launch pages', () => {
     expect(new URL(page.url()).pathname).toBe('/pages/profile/index')
   })
 
+  test('the app\'s own URL opens the orders awaiting receipt over the entry page, which goes on to the home screen after back', async ({ page }) => {
+    const uuid = await device(page, 103, { flag: true })
+    await adverts(page, uuid, 'image')
+    await page.goto('/?args=velto://velto')
+    await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
+    await page.waitForTimeout(3500)
+    await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
+    await page.getByTestId('title-back').click()
+    await expect(frame(page, 'pages/profile/index')).toBeVisible({ timeout: 4000 })
+  })
+
   test('the video advert plays muted and looping under the logo; skip leaves at once', async ({ page }) => {
     const uuid = await device(page, 102, { flag: true })
     await adverts(page, uuid, 'video')
