@@ -2,6 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import type { Member } from './lib/session'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { fail } from './lib/envelope'
 import { memberOf, resetSessions } from './lib/session'
@@ -96,10 +97,24 @@ export function createApp({ routeModules, staticDir, checkSign = false }: { rout
         file = join(base, 'index.html')
       const type = TYPES[extname(file)] ?? 'application/octet-stream'
       const cache = file.includes(`${join(base, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-      return new Response(readFileSync(file), { headers: { 'content-type': type, 'cache-control': cache } })
+      // compressed like any web server would, so page-load figures are not those of raw files
+      if (/^(?:text\/|application\/json|image\/svg)/.test(type) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? ''))
+        return new Response(gzipped(file), { headers: { 'content-type': type, 'cache-control': cache, 'content-encoding': 'gzip', 'vary': 'accept-encoding' } })
+      return new Response(readFileSync(file), { headers: { 'content-type': type, 'cache-control': cache, 'vary': 'accept-encoding' } })
     })
   }
   return root
+}
+
+const zipped = new Map<string, { mtime: number, body: Uint8Array<ArrayBuffer> }>()
+function gzipped(file: string): Uint8Array<ArrayBuffer> {
+  const mtime = statSync(file).mtimeMs
+  const held = zipped.get(file)
+  if (held?.mtime === mtime)
+    return held.body
+  const body = new Uint8Array(gzipSync(readFileSync(file)))
+  zipped.set(file, { mtime, body })
+  return body
 }
 
 function corsHeaders(origin?: string): Record<string, string> {
