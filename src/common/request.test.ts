@@ -97,7 +97,7 @@ describe('answer envelope', () => {
     answerWith(200, 'Fatal error on line 3')
     const { succeeded, result } = await send()
     expect(succeeded).toBe(false)
-    expect(result.res).toBeUndefined()
+    expect([result.res, result.data]).toEqual(['Fatal error on line 3', 'Fatal error on line 3'])
     expect(toast()).toEqual([{ title: TEXT_NETWORK, icon: 'none' }])
   })
 
@@ -132,6 +132,7 @@ describe('prefix, signature and headers', () => {
     ['https://h.example/api', '/velto/cart/synchro', 'https://h.example/api/velto/cart/synchro'],
     ['https://h.example/api/', '/velto/cart/synchro', 'https://h.example/api/velto/cart/synchro'],
     ['https://h.example/api//', '/velto/x', 'https://h.example/api//velto/x'],
+    ['https://h.example/api', '//other.example/velto/x', 'https://h.example/api//other.example/velto/x'],
   ])('%s + %s', async (appurl, path, expected) => {
     buildConfig.appurl = appurl
     answerWith(200, { code: 1 })

@@ -26,8 +26,9 @@ export interface Envelope {
   status?: unknown
 }
 
+// A scheme and a host make a URL absolute; anything that begins with "/" is a path on the API.
 export function isAbsoluteUrl(url: string): boolean {
-  return /^[a-z][a-z\d+.-]*:\/\//i.test(url) || url.startsWith('//')
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(url)
 }
 
 export function prefixed(path: string): string {
@@ -96,22 +97,20 @@ export function answerRequest(result: RequestResult, _options?: RequestOptions):
     debugLine('request-fail', result)
     return false
   }
-  if (!isRecord(body)) {
-    showToast({ title: TEXT_NETWORK, icon: 'none' })
-    debugLine('request-fail', result)
-    return false
-  }
+  // Every HTTP-200 body is the completion handler's `res`, even one that is not JSON.
   result.res = body
-  if (is(body.code, CODE_OK)) {
-    result.data = body.data
-    result.msg = body.msg
-    return true
-  }
-  if (is(body.code, CODE_CAPTCHA))
-    return false
-  if (is(body.status, 0) || is(body.status, 1)) {
-    debugLine('request-success', result)
-    return true
+  if (isRecord(body)) {
+    if (is(body.code, CODE_OK)) {
+      result.data = body.data
+      result.msg = body.msg
+      return true
+    }
+    if (is(body.code, CODE_CAPTCHA))
+      return false
+    if (is(body.status, 0) || is(body.status, 1)) {
+      debugLine('request-success', result)
+      return true
+    }
   }
   showToast({ title: messageOf(body), icon: 'none' })
   return false
