@@ -17,6 +17,7 @@ vi.mock('vant/es/dialog', () => ({
   }),
 }))
 vi.mock('vant/es/action-sheet', () => ({ ActionSheet: {} }))
+vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))

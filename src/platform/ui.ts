@@ -7,7 +7,10 @@ import { platformError } from './errors'
 type ToastModule = typeof import('vant/es/toast')
 let toastModule: Promise<ToastModule> | undefined
 function toast(): Promise<ToastModule> {
-  return toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+  // The popup's rules must come first: loaded after the toast's, its white background covers the toast's dark one.
+  return toastModule ??= import('vant/es/popup/style')
+    .then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]))
+    .then(([m]) => m)
 }
 function dialog() {
   return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)

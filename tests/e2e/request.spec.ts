@@ -71,6 +71,9 @@ test.describe('request layer against the development backend', () => {
         await inject(page, { path: '/velto/common/init', uuid, ...answer })
         await page.goto('/')
         await expect.poll(toasts).toContain(text)
+        await page.locator('#splash').waitFor({ state: 'detached' })
+        // drawn as a toast, not white on the white page
+        await expect(page.locator('.van-toast').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
         await shot(page, `request-toast-${i}`)
       })
     })
