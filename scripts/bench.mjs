@@ -5,6 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { launchChromium, SLOW_4G, withTimeout } from './bench/browser.mjs'
 import { cartLines } from './bench/cart.mjs'
+import { stopAll } from './bench/cleanup.mjs'
 import { firstGoods } from './bench/launch.mjs'
 import { runLighthouse } from './bench/lighthouse.mjs'
 import { memoryLoops } from './bench/memory.mjs'
@@ -21,6 +22,7 @@ const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,memory,waterf
 // The whole bench is bounded; a step that overruns is reported and the rest still run.
 const hardStop = setTimeout(() => {
   console.error('bench: stopped after 12 minutes')
+  stopAll()
   process.exit(2)
 }, 12 * 60_000)
 hardStop.unref()

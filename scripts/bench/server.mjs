@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { atStop } from './cleanup.mjs'
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -27,17 +28,19 @@ export async function startBackend(staticDir, timeoutMs) {
     detached: false,
   })
   const origin = `http://127.0.0.1:${port}`
+  const forget = atStop(() => stop(child))
   const until = Date.now() + timeoutMs
   while (Date.now() < until) {
     if (child.exitCode !== null)
       throw new Error(`development backend stopped (exit ${child.exitCode})`)
     try {
       if ((await fetch(`${origin}/__test/health`)).ok)
-        return { origin, port, stop: () => stop(child) }
+        return { origin, port, stop: () => { forget(); stop(child) } }
     }
     catch {}
     await sleep(200)
   }
+  forget()
   stop(child)
   throw new Error('development backend did not answer in time')
 }

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process'
 import { existsSync, lstatSync, mkdirSync, readdirSync, rmdirSync, symlinkSync, unlinkSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { atStop } from './cleanup.mjs'
 
 const LINKS = ['dev-api', 'node_modules', 'package.json', 'tsconfig.json', 'tsconfig.node.json']
 
@@ -39,13 +40,27 @@ export function parseWaterfall(text) {
 export function waterfall({ benchDir, distDir, timeoutMs }) {
   const cwd = stage(benchDir, distDir)
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [resolve('scripts/bench-home.mjs')], { cwd, stdio: ['ignore', 'pipe', 'pipe'] })
+    // its own process group, so a stop also ends the backend and browser it starts
+    const child = spawn(process.execPath, [resolve('scripts/bench-home.mjs')], { cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+    const end = () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM')
+      }
+      catch {}
+    }
     let out = ''
     child.stdout.on('data', (d) => { out += d })
     child.stderr.on('data', (d) => { out += d })
-    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs)
+    const timer = setTimeout(end, timeoutMs)
+    const forget = atStop(() => {
+      end()
+      unstage(cwd)
+    })
     child.on('exit', (code, signal) => {
       clearTimeout(timer)
+      forget()
+      // anything of its group still running (its backend after a crash)
+      end()
       unstage(cwd)
       if (signal)
         return fail(new Error(`the home benchmark was stopped after ${timeoutMs / 1000} s`))

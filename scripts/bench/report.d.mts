@@ -1,0 +1,13 @@
+export type Row = [figure: string, value: string, target: string, mark: '' | 'pass' | 'MISS']
+export interface Reading { heap: number, nodes: number, listeners: number }
+export interface Results {
+  lighthouse?: { screens?: Record<string, { median: Record<string, number> }>, error?: string }
+  firstGoods?: { loopback?: { ms: number }, slow4g?: { ms: number }, error?: string }
+  memory?: { after?: Reading[], error?: string }
+  waterfall?: { elements?: number, appendMs?: number, goods?: number, error?: string }
+}
+export const TARGETS: Record<'score' | 'lcp' | 'tbt' | 'cls' | 'firstGoods' | 'heapPerLoop', number>
+export function rows(results: Results): Row[]
+export function table(rows: Row[]): string
+export function misses(rows: Row[]): number
+export function chunkReport(files: { file: string, kind: string, bytes: number, start: number, end: number }[], distDir: string): string
