@@ -28,7 +28,7 @@ describe('entry page', () => {
   it('sends an offline device to the offline page without touching the flag', async () => {
     const { deps, page } = entry({}, { network: 'none', flag: true })
     await page.load()
-    expect(deps.redirect.mock.calls).toEqual([[OFFLINE_URL, true]])
+    expect(deps.redirect.mock.calls).toEqual([[OFFLINE_URL, { animationType: 'fade-in', animationDuration: 200 }]])
     expect(deps.readFlag).not.toHaveBeenCalled()
     expect(deps.writeFlag).not.toHaveBeenCalled()
   })
@@ -39,7 +39,7 @@ describe('entry page', () => {
   ])('first start with %s goes on at once, writing the flag only when slides are there', async (_, slides, writes) => {
     const { deps, page } = entry({}, { slides })
     await page.load()
-    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL, false]])
+    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL]])
     expect(deps.writeFlag).toHaveBeenCalledTimes(writes ? 1 : 0)
   })
 
@@ -47,13 +47,13 @@ describe('entry page', () => {
     const { deps, page } = entry({ readFlag: () => Promise.reject(new Error('broken')) })
     await page.load()
     expect(deps.writeFlag).toHaveBeenCalledOnce()
-    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL, false]])
+    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL]])
   })
 
   it('goes on when the network type cannot be told', async () => {
     const { deps, page } = entry({ getNetworkType: () => Promise.reject(new Error('no service')) })
     await page.load()
-    expect(deps.redirect).toHaveBeenCalledWith(INDEX_URL, false)
+    expect(deps.redirect).toHaveBeenCalledWith(INDEX_URL)
   })
 
   it('counts 3, 2, 1 with a stored flag, then leaves once', async () => {
@@ -68,7 +68,7 @@ describe('entry page', () => {
     expect(deps.redirect).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     vi.advanceTimersByTime(5000)
-    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL, false]])
+    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL]])
     expect(deps.writeFlag).not.toHaveBeenCalled()
   })
 
@@ -80,7 +80,7 @@ describe('entry page', () => {
     page.skip()
     vi.advanceTimersByTime(10_000)
     expect(page.countdown.value).toBe(2)
-    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL, false]])
+    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL]])
   })
 
   it('leaves the forced-update page alone when it was put on top during the countdown', async () => {
@@ -102,7 +102,7 @@ describe('entry page', () => {
     uncover()
     page.resume()
     page.resume()
-    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL, false]])
+    expect(deps.redirect.mock.calls).toEqual([[INDEX_URL]])
   })
 
   it('does not start counting when it was covered while reading the flag', async () => {

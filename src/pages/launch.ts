@@ -4,6 +4,10 @@ export const INDEX_URL = '/pages/index'
 export const HOME_URL = '/pages/profile/index'
 export const OFFLINE_URL = '/pages/page/no_network'
 export const COUNTDOWN_START = 3
+// The offline page fades in over the entry page.
+export const OFFLINE_ANIMATION = { animationType: 'fade-in', animationDuration: 200 } as const
+
+export type Animation = typeof OFFLINE_ANIMATION
 
 // What the entry page needs from the platform and the store; the page passes the real ones.
 export interface EntryDeps {
@@ -11,7 +15,7 @@ export interface EntryDeps {
   readFlag: () => Promise<unknown>
   writeFlag: () => void
   firstAdverts: () => readonly unknown[] | undefined
-  redirect: (url: string, fade?: boolean) => void
+  redirect: (url: string, animation?: Animation) => void
   // The page's own timers, so they end with the page
   setInterval: (fn: () => void, ms: number) => number
   clearInterval: (id: number) => void
@@ -23,25 +27,28 @@ export function createEntry(deps: EntryDeps) {
   let timer: number | undefined
   let left = false
   // Where the page meant to go while another page covered it (the app's own URL opens the orders on top).
-  let deferred: { url: string, fade: boolean } | undefined
+  let deferred: { url: string, animation?: Animation } | undefined
 
   // A page that is no longer on top (replaced or covered from outside) navigates nowhere.
-  function leave(url: string, fade = false) {
+  function leave(url: string, animation?: Animation) {
     if (left)
       return
     if (!deps.isTop()) {
-      deferred = { url, fade }
+      deferred = { url, animation }
       return
     }
     left = true
     deferred = undefined
-    deps.redirect(url, fade)
+    if (animation)
+      deps.redirect(url, animation)
+    else
+      deps.redirect(url)
   }
 
   // Back on top after being covered: go on where the page was going.
   function resume() {
     if (deferred)
-      leave(deferred.url, deferred.fade)
+      leave(deferred.url, deferred.animation)
   }
 
   function stop() {
@@ -71,7 +78,7 @@ export function createEntry(deps: EntryDeps) {
     // A platform that cannot tell the network type is taken as online, so the start never stalls here.
     const type = await deps.getNetworkType().catch(() => 'unknown')
     if (type === 'none') {
-      leave(OFFLINE_URL, true)
+      leave(OFFLINE_URL, OFFLINE_ANIMATION)
       return
     }
     let flag: unknown
@@ -84,7 +91,7 @@ export function createEntry(deps: EntryDeps) {
       return
     }
     if (!deps.isTop()) {
-      deferred = { url: INDEX_URL, fade: false }
+      deferred = { url: INDEX_URL }
       return
     }
     if (flag) {

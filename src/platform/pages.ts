@@ -159,9 +159,9 @@ export function navigateTo(options: NavigateOptions): Promise<void> {
   })
 }
 
-export function redirectTo(options: { url: string }): Promise<void> {
+export function redirectTo(options: NavigateOptions): Promise<void> {
   return enqueue(async () => {
-    const record = await prepare(options.url)
+    const record = await prepare(options.url, { type: options.animationType, duration: options.animationDuration })
     const old = stack.pop()
     if (old)
       unloadPage(old)
