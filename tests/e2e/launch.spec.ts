@@ -120,18 +120,27 @@ test.describe('launch pages', () => {
     await expect(guide.getByTestId('guide-slide')).toHaveCount(3)
     await expect(guide.getByText('欢迎来到商城')).toBeVisible()
     await expect(guide.locator('.guide__dot')).toHaveCount(3)
+    await expect(page.locator('#splash')).toHaveCount(0)
     await shot(page, 'launch-guide')
     const swipe = guide.locator('.van-swipe__track')
-    for (let i = 0; i < 2; i++) {
-      const box = (await swipe.boundingBox())!
-      await swipe.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.width - 40, clientY: 400 }] })
-      await swipe.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 40, clientY: 400 }] })
-      await swipe.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 40, clientY: 400 }] })
-      await page.waitForTimeout(700)
+    const swipeOn = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        const box = (await swipe.boundingBox())!
+        await swipe.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.width - 40, clientY: 400 }] })
+        await swipe.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 40, clientY: 400 }] })
+        await swipe.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 40, clientY: 400 }] })
+        await page.waitForTimeout(700)
+      }
     }
+    await swipeOn(2)
     await expect(guide.getByTestId('guide-start')).toHaveText('立即体验')
     await expect(guide.locator('.guide__dot')).toHaveCount(0)
     await shot(page, 'launch-guide-last')
+    // on from the last slide wraps to the first, and the dots come back
+    await swipeOn(1)
+    await expect(guide.locator('.guide__dot')).toHaveCount(3)
+    await expect(guide.getByTestId('guide-start')).toHaveCount(0)
+    await swipeOn(2)
     await guide.getByTestId('guide-start').click()
     await expect(frame(page, 'pages/profile/index')).toBeVisible()
     expect(await launchFlag(page)).toBe('true')
