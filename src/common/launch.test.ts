@@ -1,11 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/api/request'
-import { getLaunchArguments } from '@/platform/app'
+import { getLaunchArguments, getLaunchOptions, onNewIntent } from '@/platform/app'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useCartStore, useCommonStore, useStatisticsStore } from '@/store'
 import { STORAGE_KEY_SHARE_CODE } from './constants'
-import { appStatusRoute, checkAppStatus, checkLaunchArguments, inviterCode, isAppUrl, keepInviterCode, resetLaunchState } from './launch'
+import { appStatusRoute, checkAppStatus, checkLaunchArguments, inviterCode, isAppUrl, keepInviterCode, onLaunch, onShow, resetLaunchState } from './launch'
 
 vi.mock('@/api/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/platform/app', () => ({ getLaunchArguments: vi.fn(() => ''), getLaunchOptions: vi.fn(), onNewIntent: vi.fn() }))
@@ -91,5 +92,51 @@ describe('version and halt check', () => {
     await new Promise(r => setTimeout(r))
     expect(get).toHaveBeenCalledWith('/velto/version/user', { appid: '', name: 'Ostrelle', version: '1.1.9', versionCode: '119' })
     expect(vi.mocked(redirectTo).mock.calls).toEqual(redirect ? [[{ url: redirect }]] : [])
+  })
+})
+
+describe('app handlers', () => {
+  const order = (...fns: unknown[]) => fns.map(fn => vi.mocked(fn as () => void).mock.invocationCallOrder[0])
+
+  it('launch listens for new intents, keeps the inviter code, then starts the token check, the cart and the counters in that order', () => {
+    const calls: string[] = []
+    vi.mocked(onNewIntent).mockImplementation(() => {
+      calls.push('intent')
+      return () => true
+    })
+    vi.mocked(getLaunchOptions).mockReturnValue({ path: 'pages/home', query: { share_code: 'A1' } })
+    const stores: [string, object, string][] = [['common/init', useCommonStore(), 'init'], ['cart/get', useCartStore(), 'get'], ['statistics/get', useStatisticsStore(), 'get']]
+    for (const [name, store, op] of stores) {
+      vi.spyOn(store as Record<string, () => Promise<void>>, op).mockImplementation(() => {
+        calls.push(`${name} ${getStorageSync(STORAGE_KEY_SHARE_CODE)}`)
+        return Promise.resolve()
+      })
+    }
+    onLaunch()
+    expect(calls).toEqual(['intent', 'common/init A1', 'cart/get A1', 'statistics/get A1'])
+  })
+
+  it('show checks the launch arguments before the version; a new intent logs a payment result and lets the app URL open the orders again', async () => {
+    vi.mocked(get).mockResolvedValue({ data: { version_right: true } } as never)
+    vi.mocked(getLaunchOptions).mockReturnValue({ path: 'pages/home', query: {} })
+    vi.spyOn(useCommonStore(), 'init').mockResolvedValue()
+    vi.spyOn(useCartStore(), 'get').mockResolvedValue()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.mocked(getLaunchArguments).mockReturnValue('velto://velto')
+    onLaunch()
+    const newIntent = vi.mocked(onNewIntent).mock.calls[0][0]
+    onShow()
+    const [opened, versionChecked] = order(navigateTo, get)
+    expect(opened).toBeLessThan(versionChecked)
+    onShow()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    for (const args of ['velto://velto', 'resultCode=0000']) {
+      vi.mocked(getLaunchArguments).mockReturnValue(args)
+      newIntent(args)
+      onShow()
+    }
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+    expect(log.mock.calls).toEqual([['wxpay result: resultCode=0000']])
+    log.mockRestore()
   })
 })
