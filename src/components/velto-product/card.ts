@@ -28,6 +28,12 @@ export function exchangeMoney(g: Pick<GoodsItem, 'sku_exchange_price'>) {
   return Number(g.sku_exchange_price) > 0 ? String(g.sku_exchange_price) : ''
 }
 
+// "¥9.90+兑换券100", or "兑换券100" when no money is asked beside the vouchers.
+export function exchangePrice(g: Pick<GoodsItem, 'sku_exchange' | 'sku_exchange_price'>) {
+  const money = exchangeMoney(g)
+  return `${money ? `¥${money}+` : ''}兑换券${g.sku_exchange ?? ''}`
+}
+
 export interface ShopTag { text: string, kind: 'self' | 'personal' | 'enterprise' | 'flagship' }
 
 export function shopTag(g: Pick<GoodsItem, 'shop'>): ShopTag | undefined {
