@@ -19,6 +19,14 @@ describe('veltoSteps', () => {
     expect(reached.slice(0, count).every(r => r === 'true')).toBe(true)
   })
 
+  it('draws a row in #ff9000 up to the reached steps and #cccccc beyond without colours given', () => {
+    const css = (colour: string) => Object.assign(document.createElement('i').style, { borderColor: colour }).borderColor
+    const w = mount(VeltoSteps, { props: { options: week.slice(0, 3), active: 1 } })
+    expect(w.classes()).toContain('is-row')
+    const borders = w.findAll('.velto-steps__marker').map(m => (m.element as HTMLElement).style.borderColor)
+    expect(borders).toEqual(['#ff9000', '#cccccc', '#cccccc'].map(css))
+  })
+
   it('draws a step picture in place of its marker, sized in rpx', () => {
     const w = mount(VeltoSteps, { props: { options: week } })
     expect(w.findAll('.velto-steps__marker')).toHaveLength(7)
