@@ -41,9 +41,14 @@ describe('inviter code of the launch query', () => {
     { stored: undefined, code: 'A1', kept: 'A1' },
     { stored: 'FIRST', code: 'A1', kept: 'FIRST' },
     { stored: undefined, code: '', kept: undefined },
-  ])('with $stored stored, $code keeps $kept', ({ stored, code, kept }) => {
+    // a reload of an address that carries the member's own code
+    { stored: undefined, code: 'OWN', kept: undefined, own: 'OWN' },
+    { stored: undefined, code: 'A1', kept: 'A1', own: 'OWN' },
+  ])('with $stored stored, $code keeps $kept', ({ stored, code, kept, own }) => {
     if (stored)
       setStorageSync(STORAGE_KEY_SHARE_CODE, stored)
+    if (own)
+      setStorageSync('velto:user', { share_code: own })
     keepInviterCode(code)
     expect(getStorageSync(STORAGE_KEY_SHARE_CODE)).toBe(kept)
   })

@@ -7,7 +7,7 @@ import { getAppProperties } from '@/platform/device'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore, useCommonStore, useStatisticsStore } from '@/store'
-import { APP_URL_SCHEME_HOST, ORDER_STATE_RECEIVING, ROUTE_HALT, ROUTE_ORDER_LIST, ROUTE_VERSION, STORAGE_KEY_SHARE_CODE } from './constants'
+import { APP_URL_SCHEME_HOST, ORDER_STATE_RECEIVING, ROUTE_HALT, ROUTE_ORDER_LIST, ROUTE_VERSION, STORAGE_KEY_SHARE_CODE, STORAGE_KEY_USER } from './constants'
 
 // Values screens share for one run; never stored.
 export interface GlobalData {
@@ -45,10 +45,12 @@ export function inviterCode(query: PageOptions): string {
   return code
 }
 
-// The first code that reaches the app stays.
+// The first code that reaches the app stays. The member's own code is no inviter: share paths put it into
+// every page's options, so a browser reload of such an address brings it back as a launch query.
 export function keepInviterCode(code: string) {
   const stored = getStorageSync<string>(STORAGE_KEY_SHARE_CODE)
-  if (code && (stored === undefined || stored === ''))
+  const own = getStorageSync<{ share_code?: unknown }>(STORAGE_KEY_USER)?.share_code
+  if (code && code !== own && (stored === undefined || stored === ''))
     setStorageSync(STORAGE_KEY_SHARE_CODE, code)
 }
 
