@@ -90,6 +90,7 @@ test.describe('home screen', () => {
 
   test('a channel switch shows that channel only, even when the earlier channel answers last', async ({ page }) => {
     const uuid = await device(page, 301)
+    const sent = goodsRequests(page)
     await openHome(page)
     const home = frame(page, HOME)
     // the first switch's answer comes late; the second switch's answer must not be overwritten by it
@@ -98,6 +99,9 @@ test.describe('home screen', () => {
     await home.getByTestId('channel').filter({ hasText: '家居' }).click()
     await expect(home.locator('.home__channel--on')).toHaveText('家居')
     await expect(cards(page).first()).toContainText('家居·')
+    // a switch asks the first page again and still names the last page the screen knows
+    expect(sent.at(-1)?.get('channel_id')).toBe('12')
+    expect(new Set(sent.slice(1).map(q => `${q.get('page')} ${q.get('last_page')}`))).toEqual(new Set(['1 121']))
     await page.waitForTimeout(1800)
     const titles = await cardTitles(page)
     expect(titles.length).toBeGreaterThan(3)
@@ -110,6 +114,9 @@ test.describe('home screen', () => {
     const sent = goodsRequests(page)
     await openHome(page)
     const home = frame(page, HOME)
+    // the goods query, in its order; last_page is empty until an answer names it
+    expect([...sent[0].keys()]).toEqual(['channel_id', 'search', 'sort', 'order', 'page', 'last_page', 'ishome'])
+    expect(Object.fromEntries(sent[0])).toMatchObject({ channel_id: '2', sort: 'weigh', order: 'asc', page: '1', last_page: '', ishome: 'true' })
     for (let p = 2; p <= 5; p++) {
       await scrollToEnd(page)
       await expect.poll(() => sent.some(q => q.get('page') === String(p))).toBe(true)
@@ -124,6 +131,8 @@ test.describe('home screen', () => {
     await expect.poll(() => sent.at(-1)?.get('sort')).toBe('price')
     expect(sent.at(-1)?.get('order')).toBe('desc')
     expect(sent.at(-1)?.get('page')).toBe('1')
+    expect(sent.at(-1)?.get('last_page')).toBe(sent[1].get('last_page'))
+    expect(Number(sent[1].get('last_page'))).toBeGreaterThan(5)
     await expect(home.locator('.zbIcon-jiang.on')).toHaveCount(1)
     const prices = (await home.locator('[data-testid="goods-card"] .velto-product__price').allInnerTexts()).map(t => Number(t.replace(/[^\d.]/g, '')))
     expect(Math.max(...prices)).toBeGreaterThan(500)
