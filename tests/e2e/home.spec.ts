@@ -40,6 +40,15 @@ function goodsRequests(page: Page) {
   return sent
 }
 
+function accountInfoRequests(page: Page) {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/computed/userInfo')
+      sent.push(r.url())
+  })
+  return sent
+}
+
 const cards = (page: Page) => frame(page, HOME).getByTestId('goods-card')
 const cardTitles = (page: Page) => cards(page).locator('.velto-product__title').allInnerTexts()
 // the popup of the page on top (every page keeps its own)
@@ -166,8 +175,11 @@ test.describe('home screen', () => {
     // a plain tap event: a click action would scroll the card into view first
     await card.dispatchEvent('click')
     await expect(page).toHaveURL(new RegExp(`/pages/product/goods\\?id=${id}$`))
+    // a member's account-info record is asked again on every show
+    const asked = accountInfoRequests(page)
     await page.goBack()
     await expect(home).toBeVisible()
+    await expect.poll(() => asked.length).toBe(1)
     await expect.poll(async () => Math.abs(await scroll.evaluate(el => el.scrollTop) - 1500)).toBeLessThan(40)
     await expect(home.locator(`[data-testid="goods-card"][data-id="${id}"]`)).toBeInViewport()
   })
