@@ -193,7 +193,13 @@ test.describe('cart screen', () => {
 
   test('liked goods page on under the cart; a failed page leaves the list usable', async ({ page }) => {
     const { uuid } = await device(page, 'e2e-cart-501')
+    // under a 20 px status bar the cart's bar is the status bar plus the 44 px title bar
+    await page.addInitScript(() => document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('--status-bar-height', '20px'), { once: true }))
     const cart = await openCart(page)
+    expect((await cart.getByTestId('cart-bar').boundingBox())?.height).toBe(64)
+    const manage = await cart.getByTestId('cart-manage').boundingBox()
+    expect(manage!.y).toBeGreaterThanOrEqual(20)
+    await shot(page, 'cart-status-bar')
     const cards = cart.getByTestId('cart-likes').getByTestId('goods-card')
     await expect(cart.getByTestId('cart-likes')).toContainText('猜你喜欢')
     await expect(cards).toHaveCount(10)
@@ -204,7 +210,11 @@ test.describe('cart screen', () => {
     await expect(page.locator('.van-toast:visible')).toBeVisible()
     await expect(cart.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
     await expect(cards).toHaveCount(10)
-    await cart.locator('.ost-scroll').evaluate((el) => { el.scrollTop = 0 })
+    // back up and let a frame pass, so the next reach-bottom is a scroll of its own
+    await cart.locator('.ost-scroll').evaluate((el) => {
+      el.scrollTop = 0
+      return new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
     await toEnd()
     await expect.poll(() => cards.count()).toBeGreaterThan(10)
     await cards.first().click()
