@@ -8,7 +8,7 @@ import { STORAGE_KEY_CART } from '@/common/constants'
 import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { addPayload, answer, flat, transportFailure } from '../testing'
+import { addPayload, answer, failureAnswer, flat, transportFailure } from '../testing'
 import { useCartStore } from './cart'
 import { useCommonStore } from './common'
 import { useStatisticsStore } from './statistics'
@@ -175,6 +175,45 @@ describe('cart and the server', () => {
     cart.bcsub(line)
     expect({ number: line.number, sum: line.sum, allsum: cart.allsum, allnum: cart.allnum }).toEqual({ number: 2, sum: 39.8, allsum: 39.8, allnum: 2 })
     expect(storageCalls().at(-1)).toEqual({ type: 'bcsub', goods_id: 7, status: 'normal', sku_id: 70, number: 2, sum: 39.8 })
+  })
+
+  type Cart = ReturnType<typeof useCartStore>
+  it.each([
+    { name: 'a rebuild writes the copy and sends nothing', run: (cart: Cart) => cart.format(stored()!), sent: [], numbers: [2, 1] },
+    { name: 'a step up sends the line after it', run: (cart: Cart) => cart.bcadd(cart.list[1].products[0]), sent: [{ type: 'bcadd', goods_id: 8, status: 'normal', sku_id: 80, number: 2, sum: 2.2 }], numbers: [2, 2] },
+    {
+      name: 'a line made without a sale state steps as "normal"',
+      run: (cart: Cart) => {
+        const line = cart.list[0].products[0]
+        delete (line as { status?: string }).status
+        cart.bcsub(line)
+      },
+      sent: [{ type: 'bcsub', goods_id: 7, status: 'normal', sku_id: 70, number: 1, sum: 10 }],
+      numbers: [1, 1],
+    },
+  ])('storage: $name', ({ run, sent, numbers }) => {
+    asMember()
+    const cart = seed([flat(7, 70, '10.00', 2), flat(8, 80, '1.10', 1, 2)])
+    run(cart)
+    expect(storageCalls()).toEqual(sent)
+    expect(stored()?.map(l => [l.goods_id, l.number, l.status])).toEqual([[7, numbers[0], 'normal'], [8, numbers[1], 'normal']])
+  })
+
+  it.each(['add', 'follow'] as const)('a refused %s leaves the toast and the favourites alone', async (type) => {
+    asMember()
+    postMock.mockResolvedValue(failureAnswer() as never)
+    const cart = seed([flat(1, 10, '1.00')])
+    if (type === 'add') {
+      cart.add(addPayload(2, 20, '2.00'))
+    }
+    else {
+      cart.choose({ index: 0, keys: 0 })
+      cart.move()
+    }
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(useStatisticsStore().dynamic.collection).toBe(0)
   })
 
   it.each(['del', 'move'] as const)('%s sends the checked lines and keeps the others', async (action) => {
