@@ -49,6 +49,8 @@ test.describe('goods detail', () => {
     await name.getByTestId('login').click()
     await expect(page).toHaveURL(/\/pages\/product\/goods\?id=1$/)
     await expect(screen.locator('.title')).toContainText('纯棉圆领T恤')
+    // The relaunch has finished sliding once the login pages are gone.
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
     // The first values are preselected: white, M.
     await expect(screen.locator('.line', { hasText: '选择' })).toContainText('已选 白色 M')
     await expect(screen.locator('.price .now')).toHaveText('￥19.9-29.90')
