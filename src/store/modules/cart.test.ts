@@ -285,11 +285,22 @@ describe('cart at launch', () => {
     const cart = useCartStore()
     cart.get()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(cart.list).toEqual([])
+    expect(postMock).not.toHaveBeenCalledWith('/velto/cart/synchro', expect.anything())
     answerCheck()
     await vi.runAllTimersAsync()
     expect(postMock).toHaveBeenCalledWith('/velto/cart/synchro', expect.anything())
     expect(cart.cartnum).toBe(1)
+  })
+
+  it('shows the stored lines at once and rebuilds them after the delay', async () => {
+    setStorageSync(STORAGE_KEY_CART, [flat(1, 10, '1.00'), flat(2, 20, '2.00', 1, 2)])
+    const cart = useCartStore()
+    cart.get()
+    expect(cart.cartnum).toBe(2)
+    expect(cart.restored).toBe(true)
+    await vi.runAllTimersAsync()
+    expect(cart.cartnum).toBe(2)
+    expect(postMock).not.toHaveBeenCalled()
   })
 
   it('an add before the launch rebuild keeps the lines stored before it', async () => {

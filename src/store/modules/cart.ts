@@ -58,6 +58,14 @@ export const useCartStore = defineStore('cart', {
   actions: {
     // Waits for the token check (it sets `isLogin`) when it has not answered within the delay.
     async get() {
+      // The stored lines show at once; the merge or rebuild below still comes after the delay.
+      if (!this.restored) {
+        const stored = readStoredCart()
+        if (stored?.length)
+          this.format(stored)
+        else
+          this.restored = true
+      }
       await sleep(CART_GET_DELAY)
       await useCommonStore().tokenSettled()
       if (useUserStore().isLogin)
