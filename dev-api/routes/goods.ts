@@ -12,7 +12,7 @@ import { memberState } from '../lib/session'
 const CATALOGUE_SKU_BASE = 100_000
 const CATALOGUE_STOCK = 100
 
-// A generated catalogue goods gets a plain detail with one spec group and one variant.
+// A generated catalogue goods gets a plain detail with one option group and one variant.
 function catalogueDetail(card: GoodsCard): GoodsFixture {
   const exchange = Number(card.sku_exchange) > 0
   return {

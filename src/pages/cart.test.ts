@@ -27,7 +27,7 @@ describe('cart screen rules', () => {
     [[], ''],
     ['标准装', '标准装'],
     [undefined, ''],
-  ])('spec values %j', (difference, text) => {
+  ])('variant values %j', (difference, text) => {
     expect(specText(difference)).toBe(text)
   })
 

@@ -27,7 +27,7 @@ export function money(value: Amount | null | undefined): string {
   }
 }
 
-/** The spec values of a variant, joined by one blank. */
+/** The option values of a variant, joined by one blank. */
 export function specText(difference: unknown): string {
   if (Array.isArray(difference))
     return difference.filter(v => v !== null && v !== undefined && v !== '').join(' ')

@@ -127,7 +127,7 @@ describe('variant choice', () => {
     expect(canCount(state.choice)).toBe(open.length > 0)
   })
 
-  it('takes the first variant of a goods without spec groups as its default variant', () => {
+  it('takes the first variant of a goods without option groups as its default variant', () => {
     const { choice } = goods({}, [sku(7, '9.90', [])])
     expect(canCount(choice)).toBe(false)
     expect(choice.selectshop).toMatchObject({ id: 7, price: '9.90', difference: [] })

@@ -5,7 +5,7 @@ export interface Sku {
   id: number
   price: string
   market_price?: string
-  // One value name per spec group, in group order; encoded once the goods is prepared.
+  // One value name per option group, in group order; encoded once the goods is prepared.
   difference: string[]
   thumbnail?: string
   exchange?: string | number
@@ -92,7 +92,7 @@ export function checkInpath(spu: SpecGroup[], choice: SkuChoice, skip: number) {
 }
 
 // Prices the goods, encodes its value names, indexes its variants and marks what is available.
-// A goods without spec groups has its first variant as the default one.
+// A goods without option groups has its first variant as the default one.
 export function prepareGoods(goods: SkuGoods): SkuChoice {
   Object.assign(goods, priceRange(goods))
   const spu = goods.spu ?? []
