@@ -180,6 +180,7 @@ test.describe('sms login', () => {
     await page.goto('/pages/user/auth/validcode?event=mobilelogin&mobile=13900000208')
     const code = frame(page, 'pages/user/auth/validcode')
     await expect(toast(page)).toHaveText('验证码发送成功')
+    await expect(code.getByText('短信验证码至13900000208', { exact: true })).toBeVisible()
     for (const d of [6, 5, 4, 3, 2, 1]) await code.locator(`[data-key="${d}"]`).click()
     await expect(toast(page)).toHaveText('验证码不正确')
     await expect(code.getByTestId('box')).toHaveText(['', '', '', '', '', ''])

@@ -6,6 +6,8 @@ import VeltoCaptcha from './velto-captcha.vue'
 
 const api = vi.hoisted(() => ({ captchaPicture: vi.fn(), captchaCheck: vi.fn() }))
 vi.mock('@/api/auth', () => api)
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 // A refused answer as the request layer rejects it: `data` is the whole body.
@@ -83,5 +85,20 @@ describe('velto-captcha', () => {
     await nextTick()
     expect(await settled).toBe('closed')
     expect(wrapper.find('[data-testid="captcha"]').exists()).toBe(false)
+  })
+
+  it.each([
+    // the request layer has toasted it already
+    [0, false],
+    // the request layer stays silent on code 4
+    [4, true],
+  ])('a picture refused with code %i is toasted by the captcha itself: %s', async (code, own) => {
+    api.captchaPicture.mockRejectedValue(refusal(code))
+    const { settled } = await opened()
+    expect(ui.showToast).toHaveBeenCalledTimes(own ? 1 : 0)
+    if (own)
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '验证失败', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(await settled).toBe('closed')
   })
 })
