@@ -45,6 +45,12 @@ describe('sanitizeHtml', () => {
     expect(host.textContent).toBe('详情好物')
   })
 
+  it('marks rewritten pictures to load lazily when asked', () => {
+    const [img] = render(sanitizeHtml('<p><img src="/g/1.png" loading="eager"></p>', { picture, lazy: true })).querySelectorAll('img')
+    expect(img.getAttributeNames().sort().join()).toBe('decoding,loading,src,style')
+    expect([img.getAttribute('loading'), img.getAttribute('decoding')]).toEqual(['lazy', 'async'])
+  })
+
   it('keeps pictures as they are without a rewrite and reads nothing as empty', () => {
     expect(render(sanitizeHtml('<img src="/g/1.png" alt="一">')).querySelector('img')?.getAttribute('src')).toBe('/g/1.png')
     expect([sanitizeHtml(''), sanitizeHtml(undefined), sanitizeHtml(null, { picture })]).toEqual(['', '', ''])

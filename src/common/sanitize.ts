@@ -3,6 +3,8 @@ import DOMPurify from 'dompurify'
 export interface SanitizeOptions {
   // Rewrites every picture to a bare, width-capped tag whose source is given by this function.
   picture?: (src: string) => string
+  // Rewritten pictures load only when scrolled near and decode off the main thread.
+  lazy?: boolean
 }
 
 const PICTURE_STYLE = 'display: block; max-width: 100%;'
@@ -13,7 +15,7 @@ const CONFIG = { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', '
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html)
     return ''
-  const { picture } = options
+  const { picture, lazy } = options
   if (!picture)
     return DOMPurify.sanitize(html, CONFIG)
   // The rewrite works on the already sanitised tree, so it never sees anything DOMPurify removed.
@@ -25,6 +27,10 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
     const bare = img.ownerDocument.createElement('img')
     bare.setAttribute('style', PICTURE_STYLE)
     bare.setAttribute('src', picture(src))
+    if (lazy) {
+      bare.setAttribute('loading', 'lazy')
+      bare.setAttribute('decoding', 'async')
+    }
     img.replaceWith(bare)
   }
   // Sanitise the serialised result once more: what the browser re-parses is what gets checked.
