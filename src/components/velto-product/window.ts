@@ -10,7 +10,7 @@ import {
   useVirtualizer,
   windowScroll,
 } from '@tanstack/vue-virtual'
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 
 type Target = HTMLElement | Window
 
@@ -80,6 +80,23 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
     return v
   }
 
+  // A function ref runs as each card goes in: measuring there lays the page out once per card.
+  // Cards are measured together once the render has placed them all.
+  const queued = new Map<Element, V>()
+  function queueMeasure(inst: V, el: Element) {
+    if (!queued.size)
+      void nextTick(flushMeasures)
+    queued.set(el, inst)
+  }
+  function flushMeasures() {
+    const batch = [...queued]
+    queued.clear()
+    for (const [el, inst] of batch) {
+      if (el.isConnected)
+        inst.measureElement(el)
+    }
+  }
+
   const count = computed(() => columns.value.length)
   const virtualizers = [make(0), make(1)]
 
@@ -93,7 +110,7 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
     height: computed(() => v.value.getTotalSize()),
     measure: (el: unknown) => {
       if (el instanceof Element)
-        v.value.measureElement(el)
+        queueMeasure(v.value, el)
     },
   }))
 
