@@ -292,14 +292,16 @@ describe('cart at launch', () => {
     expect(cart.cartnum).toBe(1)
   })
 
-  it('shows the stored lines at once and rebuilds them after the delay', async () => {
+  it('shows a guest the stored lines at once and keeps checks made during the delay', async () => {
     setStorageSync(STORAGE_KEY_CART, [flat(1, 10, '1.00'), flat(2, 20, '2.00', 1, 2)])
     const cart = useCartStore()
     cart.get()
     expect(cart.cartnum).toBe(2)
     expect(cart.restored).toBe(true)
+    cart.choose({ index: 0, keys: 0 })
     await vi.runAllTimersAsync()
     expect(cart.cartnum).toBe(2)
+    expect(cart.allnum).toBe(1)
     expect(postMock).not.toHaveBeenCalled()
   })
 

@@ -58,18 +58,25 @@ export const useCartStore = defineStore('cart', {
   actions: {
     // Waits for the token check (it sets `isLogin`) when it has not answered within the delay.
     async get() {
-      // The stored lines show at once; the merge or rebuild below still comes after the delay.
+      // The stored lines show at once; a member's merge still comes after the delay. A guest's lines
+      // shown that way are not rebuilt again, so checks made meanwhile stay.
+      let shown = false
       if (!this.restored) {
-        const stored = readStoredCart()
-        if (stored?.length)
-          this.format(stored)
-        else
+        const early = readStoredCart()
+        if (early?.length) {
+          this.format(early)
+          shown = true
+        }
+        else {
           this.restored = true
+        }
       }
       await sleep(CART_GET_DELAY)
       await useCommonStore().tokenSettled()
       if (useUserStore().isLogin)
         return this.login()
+      if (shown)
+        return
       const stored = readStoredCart()
       if (stored)
         this.format(stored)
