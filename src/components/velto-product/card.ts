@@ -1,6 +1,6 @@
 import type { BannerItem } from '@/api/home'
 import type { GoodsItem } from '@/api/product'
-import { toRaw } from 'vue'
+import { computed, toRaw } from 'vue'
 
 export type { BannerItem, GoodsItem }
 
@@ -74,4 +74,20 @@ export function listCells<T extends { id: number | string }>(list: T[]): Cell<T>
 export function plainList<T extends object>(list: T[]): T[] {
   void list.length
   return toRaw(list)
+}
+
+// The cells both card lists draw: one column, or two waterfall columns with the goods of each.
+export function useGoodsColumns(list: () => GoodsItem[], dataStyle: () => string | undefined, adverts: () => BannerItem[] = () => []) {
+  const gap = computed(() => waterfallGap(dataStyle()))
+  const isWaterfall = computed(() => gap.value !== undefined)
+  const columns = computed<Cell<GoodsItem>[][]>(() => {
+    if (!isWaterfall.value)
+      return [listCells(plainList(list()))]
+    const { left, right } = waterfallColumns(plainList(list()), adverts())
+    return [left, right]
+  })
+  const goodsOf = (cells: Cell<GoodsItem>[] = []) => cells.flatMap(c => c.kind === 'goods' ? [c.goods] : [])
+  const leftList = computed(() => isWaterfall.value ? goodsOf(columns.value[0]) : [])
+  const rightList = computed(() => isWaterfall.value ? goodsOf(columns.value[1]) : [])
+  return { gap, isWaterfall, columns, leftList, rightList }
 }
