@@ -21,6 +21,7 @@ describe('promise wrapper', () => {
   it.each([
     ['a refused answer', () => reply(200, { code: 4, msg: 'captcha' }), { transport: false, code: 4, statusCode: 200 }],
     ['an HTTP error', () => reply(500, { msg: 'x' }), { transport: false, code: undefined, statusCode: 500 }],
+    ['an HTTP error whose body looks like an envelope', () => reply(500, { code: 0, msg: 'x' }), { transport: false, code: undefined, statusCode: 500 }],
     ['a dead network', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('down'))), { transport: true, code: undefined, statusCode: undefined }],
   ])('rejects %s with a RequestFailure', async (_, arrange, expected) => {
     arrange()

@@ -35,9 +35,10 @@ export class RequestFailure extends Error {
     return 'statusCode' in this.result ? this.result.statusCode : undefined
   }
 
-  // The envelope's code of a refused answer (4 asks for the captcha).
+  // The envelope's code of a refused HTTP-200 answer (4 asks for the captcha). An HTTP failure has
+  // none, even when its body looks like an envelope: screens must not take a busy server for "no account".
   get code(): unknown {
-    const data = 'statusCode' in this.result ? this.result.data : undefined
+    const data = 'statusCode' in this.result && this.result.statusCode === 200 ? this.result.data : undefined
     return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined
   }
 }

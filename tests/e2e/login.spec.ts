@@ -49,11 +49,16 @@ test.describe('login entry', () => {
     await expect(name.getByTestId('username')).toHaveValue('member200')
   })
 
-  test('an unknown number offers registration; WeChat is not offered in a browser', async ({ page }) => {
-    await device(page, 201)
+  test('an unknown number offers registration, a failed check does not; WeChat is not offered in a browser', async ({ page }) => {
+    const uuid = await device(page, 201)
+    await page.request.post(`${backend}/__test/inject`, { data: { path: '/velto/validate/check_mobile_exist', uuid, status: 500 } })
     await page.goto(`/${AUTH}`)
     const entry = frame(page, AUTH)
     await consentAndNext(entry, '13700000201')
+    await expect(toast(page)).toHaveText('API  服务器繁忙')
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(frame(page, AUTH)).toBeVisible()
+    await entry.getByTestId('next').click()
     await expect(page.locator('.van-dialog')).toContainText('账号不存在，是否注册？')
     await page.locator('.van-dialog__confirm').click()
     await expect(frame(page, 'pages/user/auth/register')).toBeVisible()
