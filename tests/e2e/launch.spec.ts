@@ -172,7 +172,7 @@ test.describe.serial('shared components', () => {
   test('stars, steps, divider, empty states and title bars draw as their callers use them', async ({ page }) => {
     await gallery(page)
     const rate = page.getByTestId('rate-score')
-    const lit = () => rate.locator('.van-icon-star').count()
+    const lit = () => rate.locator('.velto-icon-collection-fill').count()
     expect(await lit()).toBe(0)
     await rate.locator('.velto-rate__star').nth(2).click()
     await expect(page.getByTestId('rate-word')).toHaveText('一般')

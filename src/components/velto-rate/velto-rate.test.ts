@@ -1,11 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import VeltoRate from './velto-rate.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-
 const stars = (w: ReturnType<typeof mount>) => w.findAll('.velto-rate__star')
-const looks = (w: ReturnType<typeof mount>) => stars(w).map(s => `${s.classes().includes('van-icon-star-o') ? 'o' : '*'}${s.attributes('style')?.includes('#ff4e02') ? 'A' : 'n'}`)
+const looks = (w: ReturnType<typeof mount>) => stars(w).map(s => `${s.classes().includes('velto-icon-collection') ? 'o' : '*'}${s.attributes('style')?.includes('#ff4e02') ? 'A' : 'n'}`)
 
 describe('veltoRate', () => {
   const review = { quantity: 5, size: 25, normal: '#cad0cc', active: '#ff4e02', hollow: true }
