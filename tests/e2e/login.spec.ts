@@ -159,6 +159,13 @@ test.describe('sms login', () => {
     await phone.getByTestId('send-code').click()
     await expect(code.getByTestId('captcha-image')).toBeVisible()
     await shot(page, 'login-captcha')
+    // a press on the knob let go beside the dialog is no tap around it
+    const knob = (await page.getByTestId('captcha-knob').boundingBox())!
+    await page.mouse.move(knob.x + 30, knob.y + knob.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(knob.x + 30, 20)
+    await page.mouse.up()
+    await expect(code.getByTestId('captcha')).toBeVisible()
     const angle = await trueAngle(page)
     await dragCaptcha(page, angle > 180 ? angle - 180 : angle + 180)
     await expect(code.getByTestId('captcha-title')).toHaveText('验证失败，请重新拖动滑块')

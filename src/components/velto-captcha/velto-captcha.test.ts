@@ -76,6 +76,10 @@ describe('velto-captcha', () => {
 
   it.each([
     ['the close mark', async (w: ReturnType<typeof mount>) => w.find('[data-testid="captcha-close"]').trigger('click')],
+    ['a tap around the dialog', async (w: ReturnType<typeof mount>) => {
+      await w.find('[data-testid="captcha"]').trigger('mousedown')
+      await w.find('[data-testid="captcha"]').trigger('click')
+    }],
     ['a refused picture, 1600 ms later', async () => vi.advanceTimersByTimeAsync(1600)],
   ])('%s closes it and rejects', async (_, close) => {
     if (_.startsWith('a refused'))
@@ -85,6 +89,13 @@ describe('velto-captcha', () => {
     await nextTick()
     expect(await settled).toBe('closed')
     expect(wrapper.find('[data-testid="captcha"]').exists()).toBe(false)
+  })
+
+  it('a press on the knob let go around the dialog keeps it open', async () => {
+    const { wrapper } = await opened()
+    await wrapper.find('[data-testid="captcha-knob"]').trigger('mousedown')
+    await wrapper.find('[data-testid="captcha"]').trigger('click')
+    expect(wrapper.find('[data-testid="captcha"]').exists()).toBe(true)
   })
 
   it.each([
