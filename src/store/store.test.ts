@@ -6,6 +6,7 @@ import { closeSplashscreen } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { dispatch, useCommonStore, useStatisticsStore, useUserStore } from './index'
+import { defaultCounters } from './modules/statistics'
 import { defaultUser } from './modules/user'
 import { answer, failureAnswer, transportFailure } from './testing'
 
@@ -148,6 +149,17 @@ describe('session', () => {
     await vi.runAllTimersAsync()
     expect(done).toHaveBeenCalled()
     expect({ isLogin: user.isLogin, money: user.money, pushs: user.pushs, pay: useStatisticsStore().order.pay }).toEqual({ isLogin: false, money: '', pushs: '', pay: 0 })
+    expect([getStorageSync(STORAGE_KEY_USER), getStorageSync(STORAGE_KEY_STATIS)]).toEqual([undefined, undefined])
+  })
+
+  it('a logout settles and clears storage whatever shape the login answer gave the counter groups', async () => {
+    const user = useUserStore()
+    await user.login({ userinfo: { token: 't1' }, statistics: { order: [], dynamic: 'none', notice: { chat: 2 }, logistics: { sf: 3 } } as never })
+    const done = vi.fn()
+    user.logout().then(done)
+    await vi.runAllTimersAsync()
+    expect(done).toHaveBeenCalled()
+    expect({ ...useStatisticsStore().$state }).toEqual({ order: [], dynamic: defaultCounters().dynamic, notice: { chat: 0 }, logistics: { sf: 0 } })
     expect([getStorageSync(STORAGE_KEY_USER), getStorageSync(STORAGE_KEY_STATIS)]).toEqual([undefined, undefined])
   })
 

@@ -15,6 +15,17 @@ export function defaultCounters(): Counters {
   }
 }
 
+// A group keeps its entries at 0. The server's login answer fills the groups as it likes (a record
+// where a list was, a text), so a group that holds no entries goes back to its start value.
+function zeroed(group: unknown, start: unknown): unknown {
+  if (Array.isArray(group))
+    return group.map(() => 0)
+  if (typeof group !== 'object' || group === null)
+    return start
+  for (const key of Object.keys(group)) (group as Record<string, unknown>)[key] = 0
+  return group
+}
+
 // The counter groups `order` and `dynamic` share their names with the mutations that change them,
 // which one store object cannot hold twice: those two mutations are `setOrder` and `setDynamic`
 // here, and the store root's `commit('statistics/order', …)` reaches them by their own names.
@@ -52,10 +63,9 @@ export const useStatisticsStore = defineStore('statistics', {
     },
     // Every counter to 0, every entry of `logistics` too; storage is left to the caller.
     zero() {
-      for (const group of [this.order, this.dynamic, this.notice] as Record<string, unknown>[]) {
-        for (const key of Object.keys(group)) group[key] = 0
-      }
-      this.logistics = this.logistics.map(() => 0)
+      const state = this.$state as unknown as Record<keyof Counters, unknown>
+      const start = defaultCounters()
+      for (const group of GROUPS) state[group] = zeroed(state[group], start[group])
     },
   },
 })
