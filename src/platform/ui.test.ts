@@ -20,6 +20,7 @@ vi.mock('vant/es/action-sheet', () => ({ ActionSheet: {} }))
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/button/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
 
 beforeEach(() => {

@@ -13,7 +13,10 @@ function toast(): Promise<ToastModule> {
     .then(([m]) => m)
 }
 function dialog() {
-  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+  // The button's rules must come first too: loaded after the dialog's, their border frames its flat footer buttons.
+  return import('vant/es/button/style')
+    .then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
+    .then(([m]) => m)
 }
 function actionSheet() {
   return Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)

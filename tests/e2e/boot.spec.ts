@@ -31,6 +31,23 @@ test.describe('start-up', () => {
     await shot(page, 'boot-home')
   })
 
+  test('a notice in the adverts answer shows in a modal over the launch, with flat buttons', async ({ page }) => {
+    const { uuid } = await device(page, 'e2e-boot-704')
+    const data = { openAdverts: {}, pageAdverts: [], categoryAdverts: [], firstAdverts: [], otherAdverts: [] }
+    await inject(page, { path: '/velto/common/adverts', uuid, body: { code: 1, msg: 'ok', data: { syspopup: '今晚 22:00 系统维护', data } } })
+    await page.goto('/')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('今晚 22:00 系统维护')).toBeVisible()
+    await expect(page.locator('#splash')).not.toBeAttached()
+    // the dialog's own rules win over the button's border
+    for (const button of await dialog.locator('.van-dialog__footer button').all())
+      await expect(button).toHaveCSS('border-top-width', '0px')
+    await shot(page, 'boot-syspopup')
+    await dialog.getByText('确定').click()
+    await expect(dialog).toBeHidden()
+    await expect(frame(page, 'pages/profile/index')).toBeVisible({ timeout: 10_000 })
+  })
+
   test('a stored session survives a reload while the token check says "ok"', async ({ page }) => {
     const { token } = await device(page, 'e2e-boot-701', 701)
     const merge = page.waitForRequest(r => r.url().endsWith('/api/velto/cart/synchro'))
