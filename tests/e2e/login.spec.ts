@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
+import { inject } from './lib/session'
 
 // The login road: entry, password and SMS login, code entry with the rotate captcha, help and documents.
 const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
@@ -223,6 +224,12 @@ test.describe('wechat sign-in', () => {
     await expect(page).toHaveURL(/perfect\?platform=app_weixin&url=/)
     expect(page.url()).not.toMatch(/token/)
     await page.goBack()
+
+    // A refusal that shows nothing of its own (code 4) still takes the loading mask down.
+    await inject(page, { path: '/velto/user/third', uuid, body: { code: 4, msg: 'captcha' }, times: 1 })
+    await entry.getByTestId('wechat').click()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(frame(page, AUTH)).toBeVisible()
 
     await page.request.post(`${backend}/__test/wechat`, { data: { uuid, account: 'member209' } })
     await entry.getByTestId('wechat').click()
