@@ -39,6 +39,7 @@ test.describe('login entry', () => {
     const entry = frame(page, AUTH)
     await expect(entry.getByText('请输入账号')).toBeVisible()
     await expect(entry.getByTestId('next')).toBeDisabled()
+    await expect(page.locator('#splash')).not.toBeAttached()
     await shot(page, 'login-entry')
     await entry.getByTestId('account').fill('member200')
     await entry.getByTestId('next').click()
