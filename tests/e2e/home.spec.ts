@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
 
@@ -64,6 +64,20 @@ async function openHome(page: Page) {
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 })
 }
 
+// In Hangzhou: the city chip, its consent, and the city picker it opens.
+async function openCityPicker(page: Page, context: BrowserContext, n: number) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
+  await device(page, n)
+  await openHome(page)
+  const home = frame(page, HOME)
+  await home.getByTestId('city-name').click()
+  await agree(page)
+  const picker = frame(page, 'pages/address')
+  await expect(picker).toBeVisible()
+  return { home, picker }
+}
+
 async function scrollToEnd(page: Page) {
   await frame(page, HOME).getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
 }
@@ -90,8 +104,11 @@ test.describe('home screen', () => {
     expect(await home.locator('#velto-left-cloumn [data-testid="goods-card"]').first().getAttribute('data-id')).toBe('1')
     await expect(home.locator('#velto-left-cloumn [data-testid="goods-advert"]')).toHaveCount(1)
     await expect(home.locator('#velto-right-cloumn [data-testid="goods-advert"]')).toHaveCount(1)
-    for (const path of ['/velto/home/getHomeBanner', '/velto/home/getMenu', '/velto/home/getArticle', '/velto/home/getChannel', '/velto/home/getAd', '/velto/home/getCategory', '/velto/home/getAdPage', '/velto/home/getAdFixed', '/velto/home/getModule', '/velto/home/getModuleGroup', '/velto/home/getGoodsCate', '/velto/home/getViews', '/computed/indexSelfSwitch', '/velto/product/recommend', '/velto/area/list', '/computed/userInfo', '/velto/version/user'])
+    // load requests in their order, then the show's; the stream follows the categories
+    const HOME_PATHS = ['/velto/home/getHomeBanner', '/velto/home/getMenu', '/velto/home/getArticle', '/velto/home/getChannel', '/velto/home/getAd', '/velto/home/getCategory', '/velto/home/getModule', '/velto/home/getModuleGroup', '/velto/home/getGoodsCate', '/velto/home/getViews', '/computed/indexSelfSwitch', '/velto/product/recommend', '/velto/home/getAdFixed', '/velto/home/getAdPage', '/velto/area/list', '/velto/common/category']
+    for (const path of [...HOME_PATHS, '/computed/userInfo', '/velto/version/user'])
       expect(asked, path).toContain(path)
+    expect([...new Set(asked.filter(p => HOME_PATHS.includes(p)))]).toEqual(HOME_PATHS)
     expect(await page.evaluate(() => performance.getEntriesByName('first-goods').length)).toBe(1)
     await page.waitForTimeout(600)
     await shot(page, 'home')
@@ -175,11 +192,15 @@ test.describe('home screen', () => {
     // a plain tap event: a click action would scroll the card into view first
     await card.dispatchEvent('click')
     await expect(page).toHaveURL(new RegExp(`/pages/product/goods\\?id=${id}$`))
-    // a member's account-info record is asked again on every show
+    // a member's account-info record is asked again on every show, after the two adverts;
+    // what the screen loaded once (its blocks, the city list it holds) is not asked again
     const asked = accountInfoRequests(page)
+    const shown: string[] = []
+    page.on('request', r => shown.push(new URL(r.url()).pathname.replace(/^\/api/, '')))
     await page.goBack()
     await expect(home).toBeVisible()
     await expect.poll(() => asked.length).toBe(1)
+    expect(shown.filter(p => p.startsWith('/velto/home/') || p === '/velto/area/list' || p === '/velto/common/category')).toEqual(['/velto/home/getAdFixed', '/velto/home/getAdPage'])
     await expect.poll(async () => Math.abs(await scroll.evaluate(el => el.scrollTop) - 1500)).toBeLessThan(40)
     await expect(home.locator(`[data-testid="goods-card"][data-id="${id}"]`)).toBeInViewport()
   })
@@ -192,15 +213,7 @@ test.describe('home screen', () => {
   })
 
   test('the city chip explains, locates, opens the picker, and the chosen city shows on return', async ({ page, context }) => {
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
-    await device(page, 305)
-    await openHome(page)
-    const home = frame(page, HOME)
-    await home.getByTestId('city-name').click()
-    await agree(page)
-    const picker = frame(page, 'pages/address')
-    await expect(picker).toBeVisible()
+    const { home, picker } = await openCityPicker(page, context, 305)
     // the home screen's own location fills its empty chip while the picker is on top
     await expect(home.getByTestId('city-name')).toHaveText('杭州', { timeout: 8_000 })
     await expect(picker.getByTestId('located-city')).toHaveCount(0)
@@ -221,5 +234,26 @@ test.describe('home screen', () => {
     await expect(home.getByTestId('city-name')).toHaveText('南京')
     await page.waitForTimeout(1200)
     await expect(page.locator('.ost-frame')).toHaveCount(1)
+  })
+
+  test('a refused reverse geocoding says why; the chip and the located cell keep waiting', async ({ page, context }) => {
+    // the map service is another host and its requests carry no device id: faked for this page only
+    let regeo = 0
+    await page.route('**/amap/v3/geocode/regeo?**', (route) => {
+      regeo++
+      return route.fulfill({ json: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } })
+    })
+    const { home, picker } = await openCityPicker(page, context, 307)
+    await agree(page)
+    await expect.poll(() => regeo).toBe(2)
+    await expect(page.getByText('获取位置失败：错误INVALID_USER_KEY')).toBeVisible()
+    await expect(picker.getByTestId('located-city')).toHaveText('所在城市：定位中……')
+    // nothing located: a tap on the cell chooses nothing and the picker stays
+    await picker.getByTestId('located-city').click()
+    await page.waitForTimeout(1200)
+    await expect(page.getByText('城市选择成功')).toHaveCount(0)
+    await expect(page.locator('.ost-frame')).toHaveCount(2)
+    await page.goBack()
+    await expect(home.getByTestId('city-name')).toHaveText('选择地址')
   })
 })
