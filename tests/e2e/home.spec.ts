@@ -173,6 +173,17 @@ test.describe('home screen', () => {
     await expect(frame(page, HOME).locator('.home__channel--on')).toHaveText('美妆')
   })
 
+  test('a picture in the stream keeps its own shape, however wide', async ({ page }) => {
+    const uuid = await device(page, 308)
+    await inject(page, { path: '/velto/home/getAd', uuid, body: { code: 1, msg: 'ok', data: [{ image: '/goodsad/9_345x100.png', url: '/pages/category' }] } })
+    await openHome(page)
+    const tile = frame(page, HOME).getByTestId('goods-advert').locator('img')
+    await tile.scrollIntoViewIfNeeded()
+    await expect.poll(() => tile.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(345)
+    const [width, height] = await tile.evaluate(img => [img.clientWidth, img.clientHeight])
+    expect(Math.abs(height - width * 100 / 345)).toBeLessThan(2)
+  })
+
   test('links from the server open only what the link policy allows', async ({ page }) => {
     const uuid = await device(page, 304, 304)
     await inject(page, { path: '/velto/home/getHomeBanner', uuid, body: { code: 1, msg: 'ok', data: [{ image: '/banner/1_750x360.png', url: 'javascript:alert(document.cookie)' }] } })
