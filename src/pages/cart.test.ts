@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartBarLook, footerButton, isOnSale, money, specText } from './cart'
+import { cartBarLook, footerButton, isOnSale, lineKey, money, specText } from './cart'
 
 describe('cart screen rules', () => {
   it.each([
@@ -42,5 +42,12 @@ describe('cart screen rules', () => {
 
   it('only normal lines are on sale', () => {
     expect([{ status: 'normal' }, {}, { status: 'hidden' }].map(isOnSale)).toEqual([true, true, false])
+  })
+
+  it('rows of one goods and variant under ids of another type have keys of their own', () => {
+    const ids: [number | string, number | string][] = [[7, 70], ['7', 70], [7, '70'], ['7', '70'], [70, 7]]
+    const keys = ids.map(([goods_id, sku_id]) => lineKey({ goods_id, sku_id }))
+    expect(new Set(keys).size).toBe(ids.length)
+    expect(lineKey({ goods_id: 7, sku_id: 70 })).toBe(keys[0])
   })
 })

@@ -34,6 +34,9 @@ export function specText(difference: unknown): string {
   return typeof difference === 'string' ? difference : ''
 }
 
+// Goods and variant ids keep their type in the key: goods 7 and goods "7" are two lines of one shop.
+export const lineKey = (line: { goods_id: unknown, sku_id: unknown }) => JSON.stringify([line.goods_id, line.sku_id])
+
 export const isOnSale = (line: { status?: unknown }) => !line.status || line.status === 'normal'
 
 /** The footer's right button: its text and whether it does anything. */
