@@ -232,12 +232,13 @@ describe('cart and the server', () => {
   })
 
   it.each([
-    { member: true, url: `/pages/user/order/addorder?type=cart&data=${encodeURIComponent('[{"goods_id":2,"status":"normal","number":3,"sku_id":20}]')}` },
-    { member: false, url: '/pages/user/auth/auth' },
-  ])('settlement of a member $member', ({ member, url }) => {
+    { member: true, status: 'normal', url: `/pages/user/order/addorder?type=cart&data=${encodeURIComponent('[{"goods_id":2,"status":"normal","number":3,"sku_id":20}]')}` },
+    { member: true, status: 'hidden', url: `/pages/user/order/addorder?type=cart&data=${encodeURIComponent('[{"goods_id":2,"status":"hidden","number":3,"sku_id":20}]')}` },
+    { member: false, status: 'normal', url: '/pages/user/auth/auth' },
+  ])('settlement of a member $member with a $status line', ({ member, status, url }) => {
     if (member)
       asMember()
-    const cart = seed([flat(1, 10, '1.00'), flat(2, 20, '2.00', 3)])
+    const cart = seed([flat(1, 10, '1.00'), { ...flat(2, 20, '2.00', 3), status }])
     cart.choose({ index: 0, keys: 1 })
     cart.settlement()
     expect(navigateTo).toHaveBeenCalledWith({ url })
