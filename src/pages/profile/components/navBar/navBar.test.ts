@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import NavBar from './navBar.vue'
 
 const pages = vi.hoisted(() => ({ stack: [] as unknown[], navigateBack: vi.fn(), redirectTo: vi.fn() }))
@@ -11,7 +11,14 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 const bar = (props = {}) => mount(NavBar, { props: { title: '积分中心', leftIcon: 'back', ...props } })
 
 describe('navBar', () => {
-  beforeEach(() => { pages.navigateBack.mockReset(); pages.redirectTo.mockReset() })
+  // The bar measures itself again 100, 200 and 300 ms after mounting; on real timers those
+  // checks could fire after the file's DOM is gone and fail the whole run.
+  beforeEach(() => {
+    vi.useFakeTimers()
+    pages.navigateBack.mockReset()
+    pages.redirectTo.mockReset()
+  })
+  afterEach(() => { vi.useRealTimers() })
 
   it.each([
     [2, [[{ delta: 1 }]], []],
