@@ -147,7 +147,7 @@ test.describe('goods detail', () => {
     await expect.poll(counter).toBe(1)
   })
 
-  test('a hostile description is sanitised: nothing runs, the pictures stay, rewritten for the image host', async ({ page }) => {
+  test('a hostile description is sanitised: nothing runs, the pictures stay, rewritten for the image host, links follow the link policy', async ({ page }) => {
     await goodsDevice(page, 404)
     const screen = await openGoods(page, 7)
     const rich = screen.locator('.rich')
@@ -167,5 +167,18 @@ test.describe('goods detail', () => {
     await shot(page, 'goods-attribute-sheet')
     await attributes.getByRole('button', { name: '完成' }).click()
     await expect(attributes).toHaveCount(0)
+
+    // Its links go through the app's link policy: an outside address opens beside the app, a route on the stack.
+    await page.context().route('https://elsewhere.example/**', route => route.fulfill({ body: 'elsewhere' }))
+    const outside = page.context().waitForEvent('page')
+    await rich.getByText('品牌故事').click()
+    const opened = await outside
+    await opened.waitForLoadState()
+    expect(opened.url()).toBe('https://elsewhere.example/scarf')
+    await expect(frame(page, GOODS)).toBeVisible()
+    expect(new URL(page.url()).pathname).toBe(`/${GOODS}`)
+    await rich.getByText('搭配推荐').click()
+    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=3$/)
+    await expect(frame(page, GOODS)).toHaveCount(2)
   })
 })
