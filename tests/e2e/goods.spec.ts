@@ -130,6 +130,33 @@ test.describe('goods detail', () => {
     expect(new URL(page.url()).searchParams.get('id')).toBe('2')
   })
 
+  test('share sheet of a guest: closing the poster closes the whole sheet and a reopening starts over; the report asks for the login first', async ({ page }) => {
+    await goodsDevice(page, 405, { fakes: {} })
+    const screen = await openGoods(page, 2)
+    const entries = page.locator('.velto-share:visible .entry .name')
+    const posterOpened = async () => {
+      await screen.locator('.bar-icon', { hasText: '分享' }).click()
+      await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
+      await page.locator('.velto-share .entry', { hasText: '生成海报' }).click()
+      await expect(page.locator('.velto-poster img.picture')).toBeVisible()
+    }
+    await posterOpened()
+    await page.locator('.velto-share .entry', { hasText: '关闭海报' }).click()
+    await expect(page.locator('.velto-share:visible')).toHaveCount(0)
+    // A tap on the picture keeps it; a tap beside it closes the sheet.
+    await posterOpened()
+    await page.locator('.velto-poster img.picture').click()
+    await expect(page.locator('.velto-poster img.picture')).toBeVisible()
+    await page.locator('.velto-poster').click({ position: { x: 10, y: 10 } })
+    await expect(page.locator('.velto-share:visible')).toHaveCount(0)
+
+    await screen.locator('.bar-icon', { hasText: '分享' }).click()
+    await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
+    await page.locator('.velto-share .entry', { hasText: '举报' }).click()
+    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
+    await expect(frame(page, 'pages/user/complaint/complaint')).toHaveCount(0)
+  })
+
   test('collect: a failed request puts the mark and the counter back', async ({ page }) => {
     const { uuid } = await goodsDevice(page, 403, { member: true })
     const screen = await openGoods(page, 1)
