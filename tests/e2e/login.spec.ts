@@ -274,5 +274,11 @@ test.describe('help and documents', () => {
     expect(await page.evaluate(() => (window as unknown as { __articleXss?: number }).__articleXss)).toBeUndefined()
     await expect(doc.getByTestId('progress')).toBeHidden()
     await shot(page, 'login-document')
+    // A link in the document opens its screen on top, without reloading the app.
+    await page.evaluate(() => { (window as unknown as { __sameApp: boolean }).__sameApp = true })
+    await doc.getByRole('link', { name: '客服帮助' }).click()
+    await expect(frame(page, 'pages/user/help')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __sameApp?: boolean }).__sameApp)).toBe(true)
+    await expect(page.locator('.ost-frame')).toHaveCount(3)
   })
 })
