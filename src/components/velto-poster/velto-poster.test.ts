@@ -6,7 +6,16 @@ import { useUserStore } from '@/store/modules/user'
 import VeltoPoster from './velto-poster.vue'
 
 const coded = vi.hoisted(() => [] as string[])
-vi.mock('qrcode', () => ({ toCanvas: async (_canvas: unknown, text: string) => { coded.push(text) } }))
+const qr = vi.hoisted(() => ({ broken: false }))
+vi.mock('qrcode', () => ({
+  toCanvas: async (_canvas: unknown, text: string) => {
+    if (qr.broken)
+      throw new Error('chunk failed')
+    coded.push(text)
+  },
+}))
+const toasts = vi.hoisted(() => [] as unknown[])
+vi.mock('@/platform/ui', () => ({ showToast: (options: unknown) => toasts.push(options) }))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 // A 2D context that takes every drawing call and measures every text as 10 px.
@@ -34,5 +43,15 @@ describe('poster', () => {
     expect(w.emitted('success')).toEqual([[{ tempFilePath: 'data:image/png;base64,UE5H' }]])
     expect(w.find('img.picture').attributes('src')).toBe('data:image/png;base64,UE5H')
     expect(w.find('canvas').exists()).toBe(false)
+  })
+
+  it('that cannot be drawn at all says so and closes instead of spinning', async () => {
+    qr.broken = true
+    setActivePinia(createPinia())
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never)
+    const w = mount(VeltoPoster, { props: { title: '保温杯' }, global: { stubs: { VanLoading: true } } })
+    await vi.waitFor(() => expect(w.emitted('close')).toEqual([[]]))
+    expect(toasts).toEqual([{ title: '海报生成失败，请重试', icon: 'none' }])
+    expect(w.emitted('success')).toBeUndefined()
   })
 })
