@@ -4,7 +4,7 @@ import { mpShare } from './common/libs/mixin/mpShare'
 import { installRequestHooks } from './common/request'
 import { installVelto } from './common/velto'
 import { buildConfig } from './config'
-import { installDevice } from './platform/device'
+import { getSystemInfoSync, installDevice } from './platform/device'
 import { installPages } from './platform/pages'
 import { entryPage, globalStyle, routes } from './routes'
 import { installStore } from './store'
@@ -25,3 +25,5 @@ installVelto(app)
 installRequestHooks()
 installPages({ routes, globalStyle, entry: entryPage, notFound: defineAsyncComponent(() => import('./components/not-found/not-found.vue')) })
 app.mount('#app')
+// measured while the column is still empty, not in the middle of the first screen's build
+getSystemInfoSync()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeSplashscreen, getDeviceId, getNetworkType, openURL } from './device'
+import { closeSplashscreen, getDeviceId, getNetworkType, getSystemInfoSync, openURL } from './device'
 
 afterEach(() => {
   localStorage.clear()
@@ -37,6 +37,23 @@ describe('device', () => {
     for (const bad of ['javascript:alert(1)', 'velto://velto', 'file:///etc/passwd', '/pages/home'])
       await expect(openURL(bad)).rejects.toMatchObject({ errMsg: expect.stringMatching('openURL:fail') })
     expect(clicks).toHaveLength(1)
+  })
+
+  it('measures the app column once until the window is resized, and again while there is no column', () => {
+    window.dispatchEvent(new Event('resize'))
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: this.className === 'ost-app' ? 390 : 0, height: this.className === 'ost-app' ? 700 : 0 } as DOMRect
+    })
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: window.innerWidth })
+    document.body.innerHTML = '<div class="ost-app"></div>'
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 390, windowHeight: 700 })
+    const reads = measure.mock.calls.length
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 390, windowHeight: 700 })
+    expect(measure.mock.calls.length).toBe(reads)
+    measure.mockImplementation(() => ({ width: 480, height: 800 }) as DOMRect)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 480, windowHeight: 800 })
   })
 
   it('fades the splash screen out once', () => {

@@ -62,10 +62,26 @@ export async function getNetworkType(): Promise<NetworkType> {
   return (['2g', '3g', '4g', '5g'] as const).find(t => t === effective) ?? 'unknown'
 }
 
-function column(): { width: number, height: number } {
-  const app = document.querySelector('.ost-app')
-  const rect = app?.getBoundingClientRect()
-  return rect && rect.width ? { width: rect.width, height: rect.height } : { width: window.innerWidth, height: window.innerHeight }
+// The app column and the status bar follow the viewport alone: they are measured once and again
+// after a resize, so a screen that asks while it is being built does not lay itself out halfway.
+let measured: { width: number, height: number, statusBarHeight: number } | undefined
+let watchingResize = false
+
+function metrics(): { width: number, height: number, statusBarHeight: number } {
+  if (measured)
+    return measured
+  const rect = document.querySelector('.ost-app')?.getBoundingClientRect()
+  const fromApp = Boolean(rect && rect.width)
+  const value = { ...(fromApp ? { width: rect!.width, height: rect!.height } : { width: window.innerWidth, height: window.innerHeight }), statusBarHeight: statusBarHeight() }
+  // without the column on screen (not yet mounted, hidden) the next call measures again
+  if (fromApp) {
+    measured = value
+    if (!watchingResize) {
+      watchingResize = true
+      window.addEventListener('resize', () => { measured = undefined })
+    }
+  }
+  return value
 }
 
 function statusBarHeight(): number {
@@ -78,9 +94,9 @@ function statusBarHeight(): number {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const { width, height } = column()
+  const { width, height, statusBarHeight } = metrics()
   return {
-    statusBarHeight: statusBarHeight(),
+    statusBarHeight,
     windowWidth: width,
     windowHeight: height,
     windowBottom: 0,
