@@ -114,6 +114,23 @@ test.describe('home screen', () => {
     await shot(page, 'home')
   })
 
+  test('the menu and notice carousels keep their room while their answers are out, failed or empty', async ({ page }) => {
+    const uuid = await device(page, 309)
+    await inject(page, { path: '/velto/home/getMenu', uuid, status: 500 })
+    await inject(page, { path: '/velto/home/getArticle', uuid, delay: 3000 })
+    await openHome(page)
+    const home = frame(page, HOME)
+    const box = async (id: string) => (await home.getByTestId(id).boundingBox())!
+    const rpx = 390 / 750
+    const [banners, menus, notice] = [await box('banners'), await box('menus'), await box('notice')]
+    // an empty menu block still holds its own margin: the notice sits two margins below the banners
+    expect(menus.height).toBe(0)
+    expect(Math.abs(notice.y - (banners.y + banners.height) - 40 * rpx)).toBeLessThan(1)
+    expect(Math.abs(notice.height - 64 * rpx)).toBeLessThan(1)
+    await expect(home.locator('.home__ticker-line').first()).not.toBeEmpty({ timeout: 5000 })
+    expect((await box('notice')).y).toBe(notice.y)
+  })
+
   test('a channel switch shows that channel only, even when the earlier channel answers last', async ({ page }) => {
     const uuid = await device(page, 301)
     const sent = goodsRequests(page)

@@ -117,7 +117,9 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
   // The list's offset in the scroll content moves only when something above it changes size:
   // measured when that happens, never on scroll.
   let stopObserving: (() => void) | undefined
-  onMounted(() => {
+  let frame = 0
+  function start() {
+    frame = 0
     const t = scrollParentOf(root.value)
     target.value = t
     updateMargin()
@@ -126,8 +128,16 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
     const resize = new ResizeObserver(() => updateMargin())
     for (const child of Array.from((t instanceof Window ? document.body : t).children)) resize.observe(child)
     stopObserving = () => resize.disconnect()
+  }
+  // The first reads of styles and sizes wait for the next frame: read while the screen is still
+  // being built, they would lay the whole screen out inside that one task.
+  onMounted(() => {
+    frame = requestAnimationFrame(start)
   })
-  onBeforeUnmount(() => stopObserving?.())
+  onBeforeUnmount(() => {
+    cancelAnimationFrame(frame)
+    stopObserving?.()
+  })
 
   return { columns: computed(() => windowed.slice(0, count.value)), updateMargin }
 }
