@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signedHeaders } from '../../dev-api/lib/sign'
+import { backend, device, inject } from './lib/session'
+
+// Failed requests on the main road: each screen's requests refused, dropped or slowed in turn
+// (devices e2e-fail-7xx, members 720-749). A failure shows the request layer's toast at most,
+// keeps what was typed or chosen and leaves every control usable.
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const loadingMask = (page: Page) => page.locator('.van-toast--loading:visible')
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+const memberFor = (n: number) => n + 10 * (test.info().retry + test.info().repeatEachIndex)
+
+// Refusals of every kind, with what the user is told ("" for a dead network: the layer says nothing).
+const REFUSALS = [
+  { name: 'HTTP 500', rule: { status: 500 }, says: 'API  服务器繁忙' },
+  { name: 'refusal envelope', rule: { body: { code: 0, msg: '系统维护中', data: null } }, says: '系统维护中' },
+  // the browser tries once more on a fresh socket after a drop, so the drop stays until cleared
+  { name: 'dropped connection', rule: { drop: true, times: -1 }, says: '' },
+] as const
+
+const clear = (page: Page, uuid: string) => page.request.post(`${backend}/__test/clear`, { data: { uuid } })
+
+// Whatever escapes the screens: unhandled rejections, thrown errors, console errors of the app.
+// The browser's own lines about a failed resource are the injected failures themselves.
+function escapes(page: Page) {
+  const seen: string[] = []
+  page.on('pageerror', e => seen.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text()))
+      seen.push(`console: ${m.text()}`)
+  })
+  return seen
+}
+
+// Resolves once a request to a path has an answer or has failed without one.
+function settled(page: Page, path: string) {
+  const ours = (r: { url: () => string }) => new URL(r.url()).pathname.endsWith(path)
+  return Promise.race([page.waitForResponse(ours), page.waitForEvent('requestfailed', ours)])
+}
+
+async function told(page: Page, says: string) {
+  if (says)
+    await expect(toast(page)).toContainText(says)
+  await expect(loadingMask(page)).toHaveCount(0)
+}
+
+// One action with its request to `path` failing as `rule` says; what the user is told is checked.
+async function failing(page: Page, uuid: string, path: string, { rule, says }: { rule: object, says: string }, act: () => Promise<unknown>) {
+  await inject(page, { path, uuid, ...rule })
+  const answered = settled(page, path)
+  await act()
+  await answered
+  await told(page, says)
+  await clear(page, uuid)
+}
+
+test.describe('failed requests', () => {
+  test('login pages: a refused, dropped or slow account check and login keep what was typed and can be tried again', async ({ page }) => {
+    const member = memberFor(720)
+    const { uuid } = await device(page, `e2e-fail-${member}`)
+    const seen = escapes(page)
+    await page.goto('/pages/user/auth/auth')
+    const entry = frame(page, 'pages/user/auth/auth')
+    await entry.getByTestId('account').fill('13900000720')
+    await entry.getByTestId('consent-box').click()
+    for (const refusal of REFUSALS) {
+      const { rule } = refusal
+      await failing(page, uuid, '/velto/validate/check_mobile_exist', refusal, () => entry.getByTestId('next').click())
+      // code 0 is the backend's "no such account": the register offer, which can be turned down
+      const offer = page.locator('.van-dialog:visible')
+      if ('body' in rule) {
+        await expect(offer).toContainText('账号不存在，是否注册？')
+        await offer.getByText('取消').click()
+      }
+      await expect(offer).toHaveCount(0)
+      await expect(entry.getByTestId('account')).toHaveValue('13900000720')
+      await expect(entry.getByTestId('next')).toBeEnabled()
+      await expect(frame(page, 'pages/user/auth/phone')).toHaveCount(0)
+    }
+    await inject(page, { path: '/velto/validate/check_mobile_exist', uuid, delay: 1500 })
+    await entry.getByTestId('next').click()
+    await expect(frame(page, 'pages/user/auth/phone')).toBeVisible({ timeout: 5_000 })
+
+    await page.goto(`/pages/user/auth/name?name=member${member}`)
+    const name = frame(page, 'pages/user/auth/name')
+    await name.getByTestId('password').fill('velto123')
+    for (const refusal of REFUSALS) {
+      await failing(page, uuid, '/velto/user/login', refusal, () => name.getByTestId('login').click())
+      await expect(name.getByTestId('username')).toHaveValue(`member${member}`)
+      await expect(name.getByTestId('password')).toHaveValue('velto123')
+      expect(await page.evaluate(() => localStorage.getItem('velto:user'))).toBeNull()
+    }
+    await name.getByTestId('login').click()
+    await expect(name).toHaveCount(0)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('velto:user')!))).toMatchObject({ username: `member${member}`, isLogin: true })
+    expect(seen).toEqual([])
+  })
+
+  test('sms code page: a failed code login closes its mask whatever the answer, and the code can be typed again', async ({ page }) => {
+    const member = memberFor(722)
+    const { uuid } = await device(page, `e2e-fail-${member}`)
+    const seen = escapes(page)
+    const mobile = `1390000${String(member).padStart(4, '0')}`
+    await inject(page, { path: '/velto/sms/send', uuid, status: 500 })
+    await page.goto(`/pages/user/auth/validcode?event=mobilelogin&mobile=${mobile}`)
+    const code = frame(page, 'pages/user/auth/validcode')
+    await told(page, 'API  服务器繁忙')
+    // the failed send can be asked again from the title
+    await expect(code.getByTestId('countdown')).toHaveText('60秒后重新发送')
+    await code.getByTestId('title').click()
+    await expect(toast(page)).toHaveText('验证码发送成功')
+    const type = async (digits: string) => {
+      for (const d of digits) await code.locator(`[data-key="${d}"]`).click()
+    }
+    // a captcha request has no toast of its own: the mask must still close
+    for (const refusal of [...REFUSALS, { rule: { body: { code: 4, msg: '', data: null } }, says: '' }]) {
+      await failing(page, uuid, '/velto/user/mobilelogin', refusal, () => type('123456'))
+      await expect(code).toBeVisible()
+      await expect(code.getByTestId('box')).toHaveText(['', '', '', '', '', ''])
+    }
+    await type('123456')
+    await expect(code).toHaveCount(0)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('velto:user')!))).toMatchObject({ mobile, isLogin: true })
+    expect(seen).toEqual([])
+  })
+
+  test('home screen: failed blocks and a failed first goods page leave a screen that loads them again', async ({ page }) => {
+    const { uuid } = await device(page, `e2e-fail-724`)
+    const seen = escapes(page)
+    for (const path of ['/velto/home/getHomeBanner', '/velto/home/getMenu', '/velto/home/getChannel', '/velto/home/getCategory'])
+      await inject(page, { path, uuid, status: 500 })
+    await inject(page, { path: '/velto/common/category', uuid, drop: true, times: -1 })
+    const channelAsks: string[] = []
+    page.on('request', r => r.url().includes('/velto/home/getChannel') && channelAsks.push(r.url()))
+    await page.goto('/pages/profile/index')
+    const home = frame(page, 'pages/profile/index')
+    await expect(toast(page)).toContainText('API  服务器繁忙')
+    await page.waitForTimeout(800)
+    await shot(page, 'failures-home')
+    await expect(home.getByTestId('goods-card')).toHaveCount(0)
+    await expect(home.getByTestId('channel')).toHaveCount(0)
+    expect(channelAsks).toHaveLength(1)
+    // not "no more goods": nothing could be asked yet
+    await expect(home.getByTestId('load-more')).toHaveText('下拉加载更多')
+    await clear(page, uuid)
+    // the failed first page is asked again from the bottom of the screen, the channel list with it
+    await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect(home.getByTestId('goods-card').first()).toBeVisible()
+    await expect(home.locator('.home__channel--on')).toHaveText('推荐')
+    // a goods page refused at the bottom leaves the rows and the next try
+    await expect(home.getByTestId('load-more')).toHaveText('下拉加载更多')
+    const count = await home.getByTestId('goods-card').count()
+    await inject(page, { path: '/velto/common/category', uuid, body: { code: 0, msg: '商品加载失败', data: null } })
+    await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect(toast(page)).toContainText('商品加载失败')
+    await home.getByTestId('home-scroll').evaluate((el) => {
+      el.scrollTop = 0
+      return new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
+    await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect.poll(() => home.getByTestId('goods-card').count()).toBeGreaterThan(count)
+    expect(seen).toEqual([])
+  })
+
+  test('goods screen: a failed goods, stock, collect and cart request keep the variant, the quantity and the cart', async ({ page }) => {
+    const member = memberFor(726)
+    const { uuid, token } = await device(page, `e2e-fail-${member}`, member)
+    const seen = escapes(page)
+    await inject(page, { path: '/velto/product/goods', uuid, status: 500 })
+    await page.goto('/pages/product/goods?id=1')
+    const screen = frame(page, 'pages/product/goods')
+    await told(page, 'API  服务器繁忙')
+    await expect(screen.locator('.title')).toContainText('加载中')
+
+    await page.reload()
+    await expect(screen.locator('.title')).toContainText('纯棉圆领T恤')
+    await screen.locator('.line', { hasText: '选择' }).click()
+    const sheet = page.locator('.velto-sku:visible')
+    const chip = (v: string) => sheet.locator('.chip', { hasText: new RegExp(`^${v}$`) })
+    await chip('黑色').click()
+    await expect(sheet.locator('.stock')).toHaveText('库存8件')
+    await sheet.locator('.van-stepper__plus').click()
+    await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+    await inject(page, { path: '/velto/product/stock', uuid, drop: true, times: -1 })
+    const stock = settled(page, '/velto/product/stock')
+    await chip('白色').click()
+    await stock
+    await expect(sheet.locator('.names')).toHaveText('已选择 白色 M')
+    await expect(sheet.locator('.stock')).toHaveText('库存0件')
+    await clear(page, uuid)
+    await chip('黑色').click()
+    await expect(sheet.locator('.stock')).toHaveText('库存8件')
+    await sheet.locator('.van-stepper__plus').click()
+    await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+
+    for (const refusal of REFUSALS) {
+      await failing(page, uuid, '/velto/cart/storage', refusal, () => sheet.getByRole('button', { name: '加入购物车' }).click())
+      await screen.locator('.line', { hasText: '选择' }).click()
+      await expect(sheet.locator('.names')).toHaveText('已选择 黑色 M')
+      await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+    }
+    await shot(page, 'failures-goods-sheet')
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page)).toContainText('已加购物车')
+    const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:cart') ?? '[]'))
+    expect(cart).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104 })])
+
+    const mark = screen.locator('.bar-icon').nth(2)
+    await expect(mark).toHaveText('收藏')
+    await inject(page, { path: '/velto/product/follow', uuid, drop: true, times: -1 })
+    const followed = settled(page, '/velto/product/follow')
+    await mark.click()
+    await followed
+    await expect(mark).toHaveText('收藏')
+    await clear(page, uuid)
+    await mark.click()
+    await expect(mark).toHaveText('已收藏')
+
+    const res = await page.request.post(`${backend}/api/velto/cart/synchro`, { data: { cart: null }, headers: { ...signedHeaders('/velto/cart/synchro', { cart: null }), token: token! } })
+    expect((await res.json()).data).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104 })])
+    expect(seen).toEqual([])
+  })
+
+  test('cart: a failed merge shows the stored cart, failed changes keep the lines and the screen usable', async ({ page }) => {
+    const member = memberFor(728)
+    const { uuid } = await device(page, `e2e-fail-${member}`, member)
+    const seen = escapes(page)
+    await page.goto('/pages/product/goods?id=3')
+    const goods = frame(page, 'pages/product/goods')
+    await expect(goods.locator('.title')).not.toHaveText(/加载中/)
+    await goods.getByRole('button', { name: '加入购物车' }).click()
+    await page.locator('.velto-sku:visible').getByText('完成').click()
+    await expect(toast(page)).toContainText('已加购物车')
+
+    const cart = frame(page, 'pages/cart')
+    for (const refusal of REFUSALS) {
+      await failing(page, uuid, '/velto/cart/synchro', refusal, () => page.goto('/pages/cart'))
+      await expect(cart.getByTestId('cart-line')).toHaveCount(1)
+    }
+    await inject(page, { path: '/velto/cart/storage', uuid, status: 500 })
+    await cart.getByTestId('line-plus').click()
+    await told(page, 'API  服务器繁忙')
+    await expect(cart.getByTestId('line-count')).toContainText('2')
+    await cart.getByTestId('line-check').click()
+    await expect(cart.getByTestId('cart-sum')).toHaveText('¥0.20')
+    await expect(cart.getByTestId('load-more')).not.toHaveAttribute('data-status', 'loading')
+    expect(seen).toEqual([])
+  })
+
+  test('city picker: a failed city list says so and the located city still works', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
+    const { uuid } = await device(page, 'e2e-fail-730')
+    const seen = escapes(page)
+    await page.goto('/pages/profile/index')
+    const home = frame(page, 'pages/profile/index')
+    await expect(home.getByTestId('goods-card').first()).toBeVisible()
+    await inject(page, { path: '/velto/area/list', uuid, times: -1, status: 500 })
+    await page.goto('/pages/address')
+    const picker = frame(page, 'pages/address')
+    const agree = page.getByTestId('permission-agree').filter({ visible: true })
+    await agree.click()
+    await told(page, 'API  服务器繁忙')
+    await expect(picker.getByTestId('located-city')).toHaveText('所在城市：杭州市')
+    await expect(picker.getByTestId('city')).toHaveCount(0)
+    await picker.getByTestId('located-city').click()
+    await expect(page.getByText('城市选择成功')).toBeVisible()
+    await clear(page, uuid)
+    expect(seen).toEqual([])
+  })
+})
