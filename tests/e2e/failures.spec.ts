@@ -57,6 +57,27 @@ async function failing(page: Page, uuid: string, path: string, { rule, says }: {
 }
 
 test.describe('failed requests', () => {
+  test('launch: a failed token check, adverts, settings or version request still closes the splash and lands on the home screen', async ({ page }) => {
+    const member = memberFor(732)
+    const { uuid } = await device(page, `e2e-fail-${member}`, member)
+    const seen = escapes(page)
+    const STARTS = [
+      { path: '/velto/token/check', rule: { drop: true, times: -1 } },
+      { path: '/velto/common/adverts', rule: { status: 500 } },
+      { path: '/velto/common/init', rule: { body: { code: 0, msg: '系统维护中', data: null } } },
+      { path: '/velto/version/user', rule: { drop: true, times: -1 } },
+    ]
+    for (const { path, rule } of STARTS) {
+      await inject(page, { path, uuid, ...rule })
+      await page.goto('/')
+      await expect(frame(page, 'pages/profile/index'), path).toBeVisible({ timeout: 12_000 })
+      await expect(page.locator('#splash'), path).not.toBeAttached()
+      await expect(frame(page, 'pages/profile/index').getByTestId('goods-card').first(), path).toBeVisible()
+      await clear(page, uuid)
+    }
+    expect(seen).toEqual([])
+  })
+
   test('login pages: a refused, dropped or slow account check and login keep what was typed and can be tried again', async ({ page }) => {
     const member = memberFor(720)
     const { uuid } = await device(page, `e2e-fail-${member}`)
