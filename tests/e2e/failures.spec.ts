@@ -58,7 +58,7 @@ async function failing(page: Page, uuid: string, path: string, { rule, says }: {
 
 test.describe('failed requests', () => {
   test('launch: a failed token check, adverts, settings or version request still closes the splash and lands on the home screen', async ({ page }) => {
-    const member = memberFor(732)
+    const member = memberFor(734)
     const { uuid } = await device(page, `e2e-fail-${member}`, member)
     const seen = escapes(page)
     const STARTS = [
