@@ -55,8 +55,10 @@ const cardTitles = (page: Page) => cards(page).locator('.velto-product__title').
 async function agree(page: Page) {
   const button = page.getByTestId('permission-agree').filter({ visible: true })
   await expect(button).toHaveCount(1)
+  // This very popup must go; the next page may open its own at once.
+  const shown = await button.elementHandle()
   await button.click()
-  await expect(button).toHaveCount(0)
+  await shown!.waitForElementState('hidden', { timeout: 8_000 })
 }
 
 async function openHome(page: Page) {
