@@ -1,6 +1,7 @@
 import type { Sku, SkuGoods } from './sku'
 import { describe, expect, it } from 'vitest'
-import { applyStock, canCount, chosenNames, decodeName, prepareGoods, preselect, priceChanged, priceRange, quantityFor, skuClick } from './sku'
+import { base64 } from '@/common/base64'
+import { applyStock, buildIndex, canCount, chosenNames, decodeName, prepareGoods, preselect, priceChanged, priceRange, quantityFor, skuClick } from './sku'
 
 type Groups = Record<string, string[]>
 const sku = (id: number, price: string, difference: string[], market = '0'): Sku => ({ id, price, market_price: market, difference })
@@ -134,6 +135,35 @@ describe('variant choice', () => {
   })
 })
 
+describe('variant index', () => {
+  const key = (...names: string[]) => names.map(n => base64.encode(n)).join(',')
+
+  it('keys every ordered selection of each variant\'s encoded values, the first variant keeping a shared key', () => {
+    const { choice } = colourSize()
+    expect(Array.from(choice.shopItemInfo, ([k, v]) => [k, v.id])).toEqual([
+      [key('红'), 11],
+      [key('S'), 11],
+      [key('红', 'S'), 11],
+      [key('M'), 12],
+      [key('红', 'M'), 12],
+      [key('蓝'), 13],
+      [key('蓝', 'M'), 13],
+    ])
+  })
+
+  it('gives a variant of three values its seven selections, in value order', () => {
+    const index = buildIndex([sku(1, '1', ['a', 'b', 'c'])])
+    expect([...index.keys()]).toEqual(['a', 'b', 'a,b', 'c', 'a,c', 'b,c', 'a,b,c'])
+  })
+
+  it('keeps names with a comma apart from the names around it', () => {
+    const { choice } = goods({ 甲: ['a,b', 'a'], 乙: ['c', 'b,c'] }, [sku(1, '1', ['a,b', 'c']), sku(2, '2', ['a', 'b,c'])])
+    expect(choice.shopItemInfo.get(key('a,b', 'c'))?.id).toBe(1)
+    expect(choice.shopItemInfo.get(key('a', 'b,c'))?.id).toBe(2)
+    expect(choice.shopItemInfo.size).toBe(6)
+  })
+})
+
 describe('price range', () => {
   it.each([
     { prices: [['99.00', '120'], ['129.00', '150.5']], price: '1', range: '99-129.00', market: '150.50' },
@@ -152,6 +182,8 @@ describe('quantity box', () => {
     { value: 6, stock: 5, result: { number: 5, toast: '数量不能超过库存 5 件' } },
     { value: 2, stock: 0, result: {} },
     { value: 2, stock: undefined, result: {} },
+    { value: Number.NaN, stock: 5, result: {} },
+    { value: 0, stock: 5, result: { number: 1 } },
   ])('$value of $stock', ({ value, stock, result }) => {
     expect(quantityFor(value, stock)).toEqual(result)
   })

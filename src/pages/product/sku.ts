@@ -178,7 +178,8 @@ export function applyStock(choice: SkuChoice, skuId: Sku['id'], stock: unknown):
 
 // What a report of the quantity box does: nothing without a known stock, capped with a toast above it.
 export function quantityFor(value: number, stock: number | undefined): { number?: number, toast?: string } {
-  if (!stock || stock <= 0)
+  // a half-typed box ("-") reports no number: the quantity stays
+  if (!stock || stock <= 0 || !Number.isFinite(value))
     return {}
   if (value > stock)
     return { number: stock, toast: `数量不能超过库存 ${stock} 件` }
