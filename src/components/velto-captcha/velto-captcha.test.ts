@@ -58,6 +58,39 @@ describe('velto-captcha', () => {
     expect(wrapper.find('[data-testid="captcha"]').exists()).toBe(false)
   })
 
+  // Knob from x 20, largest offset 240; the pointer sits 30 px inside the knob. Each step is
+  // [ms after the start, pointer x]; the last one lets go. Angles and samples worked out by hand:
+  // x 110 is offset 60, 90 degrees, r 25; x 400 stops at 240, a full turn; x 50.333 is offset
+  // 0.333, 0.4995 degrees rounded up to 0.5, r 13.88… rounded up to 0.14.
+  it.each<[string, [number, number][], number, { r: number, t: number }[]]>([
+    ['samples 200 ms apart, clamped at the far end', [[250, 110], [300, 5], [460, 400], [500, 400]], 360, [{ r: 25, t: 250 }, { r: 100, t: 460 }]],
+    ['rounds the angle and the share of a turn up', [[200, 50.333], [260, 50.333]], 0.5, [{ r: 0.14, t: 200 }]],
+    ['stops at the near end', [[220, 110], [430, -40], [440, -40]], 0, [{ r: 25, t: 220 }, { r: 0, t: 430 }]],
+    ['a drag under 200 ms sends no samples', [[120, 170], [190, 170]], 180, []],
+  ])('a drag %s', async (_, steps, rotationAngle, samples) => {
+    api.captchaCheck.mockReturnValue(new Promise(() => {}))
+    const { wrapper } = await opened()
+    const knob = wrapper.find('[data-testid="captcha-knob"]')
+    const start = Date.now()
+    await knob.trigger('touchstart', { changedTouches: [{ clientX: 50 }] })
+    let at = 0
+    for (const [index, [ms, x]] of steps.entries()) {
+      await vi.advanceTimersByTimeAsync(ms - at)
+      at = ms
+      await knob.trigger(index === steps.length - 1 ? 'touchend' : 'touchmove', { changedTouches: [{ clientX: x }] })
+    }
+    expect(api.captchaCheck).toHaveBeenCalledTimes(1)
+    const fields = api.captchaCheck.mock.calls[0][0]
+    expect(fields).toMatchObject({ rotationAngle, dragStartTime: start, dragUseTime: at })
+    expect(JSON.parse(fields.mouseTrackList)).toEqual(samples.map(({ r, t }) => ({ r, t: start + t })))
+    // nothing moves or starts again while the check is out
+    await knob.trigger('touchstart', { changedTouches: [{ clientX: 50 }] })
+    await knob.trigger('touchmove', { changedTouches: [{ clientX: 200 }] })
+    await knob.trigger('touchend', { changedTouches: [{ clientX: 200 }] })
+    expect(api.captchaCheck).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-testid="captcha-image"]').attributes('style')).toContain(`rotate(${rotationAngle}deg)`)
+  })
+
   it.each([
     ['code 0', refusal(0), 2],
     ['getNewCaptcha', refusal(2, true), 2],
@@ -89,6 +122,28 @@ describe('velto-captcha', () => {
     await nextTick()
     expect(await settled).toBe('closed')
     expect(wrapper.find('[data-testid="captcha"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused with code 0', false],
+    ['passed', true],
+  ])('a check %s after the dialog was closed and opened again leaves the new dialog alone', async (_, passed) => {
+    let answer!: (fail: boolean) => void
+    api.captchaCheck.mockReturnValue(new Promise((resolve, reject) => {
+      answer = fail => fail ? reject(refusal(0)) : resolve({ data: { getNewCaptcha: false } })
+    }))
+    const { wrapper, settled } = await opened()
+    await drag(wrapper, 170)
+    await wrapper.find('[data-testid="captcha-close"]').trigger('click')
+    expect(await settled).toBe('closed')
+    let again = 'pending'
+    ;(wrapper.vm as unknown as Captcha).init({ event: 'mobilelogin', mobile: '13900000201' }).then(() => again = 'passed', () => again = 'closed')
+    await vi.advanceTimersByTimeAsync(0)
+    answer(!passed)
+    await vi.advanceTimersByTimeAsync(1600)
+    expect([again, api.captchaPicture.mock.calls.length]).toEqual(['pending', 2])
+    expect(wrapper.find('[data-testid="captcha-title"]').text()).toBe('拖动滑块使图片角度为正')
+    expect(wrapper.find('[data-testid="captcha-knob"]').classes()).not.toContain('velto-captcha__knob--error')
   })
 
   it('a press on the knob let go around the dialog keeps it open', async () => {
