@@ -105,6 +105,15 @@ describe('texts and pictures', () => {
     expect(velto.timeToDate(0)).toBe('')
   })
 
+  it.each([0, -5, '', ' ', null, 'abc', 1e20])('no time (%j) reads as the empty text in every time format', (seconds) => {
+    expect([velto.timeToDate(seconds), velto.timeFormat(seconds), velto.timeToChat(seconds)]).toEqual(['', '', ''])
+  })
+
+  it('reads a time given as text', () => {
+    const seconds = String(new Date(2024, 2, 3, 8, 5, 9).getTime() / 1000)
+    expect([velto.timeToDate(seconds), velto.timeFormat(seconds, 'yyyy-mm-dd hh:MM:ss')]).toEqual(['2024-03-03', '2024-03-03 08:05:09'])
+  })
+
   it.each([[0, '0'], [99, '99'], [100, '100+'], [2399, '2300+'], [12345, '1.2万+'], ['x', '0']])('toFormat(%j, "hundred") = %s', (n, text) => {
     expect(velto.toFormat(n, 'hundred')).toBe(text)
   })
@@ -131,6 +140,9 @@ describe('texts and pictures', () => {
     [['', 60, 60, 1, 'avatar'], cdn('assets/img/static/avatar.png')],
     [['', 0, 0, 1, 'transparent', 'png'], expect.stringMatching(/^data:image\//)],
     [[null], ''],
+    [['a.png', '200', '0', '2'], cdn('a.png?w=200&m=2')],
+    [['a.png', -5, Number.NaN, 0, '', 'png'], cdn('a.png?f=png')],
+    [['/uploads/x.png?v=3', 0, 50], cdn('uploads/x.png?v=3&h=50')],
   ] as [Parameters<typeof velto.oss>, unknown][])('oss%j', (args, address) => {
     expect(velto.oss(...args)).toEqual(address)
   })

@@ -144,9 +144,12 @@ export function oss(path?: string | null, width = 0, height = 0, mode?: number, 
   }
   if (FULL_ADDRESS.test(picture))
     return picture
-  const hints = Object.entries({ w: width, h: height, m: mode, f: format })
-    .filter(([, v]) => v)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  // a size or mode of 0, below 0 or not a number (also as text) is no hint at all
+  const hints = Object.entries({ w: width, h: height, m: mode })
+    .filter(([, v]) => Number(v) > 0)
+    .map(([k, v]) => `${k}=${Number(v)}`)
+  if (format)
+    hints.push(`f=${encodeURIComponent(String(format))}`)
   const address = onImageHost(picture)
   return hints.length ? `${address}${address.includes('?') ? '&' : '?'}${hints.join('&')}` : address
 }
@@ -184,7 +187,9 @@ export function veltosys(): ScreenMetrics {
 
 function at(seconds: unknown): dayjs.Dayjs | undefined {
   const n = Number(seconds)
-  return Number.isFinite(n) && n > 0 ? dayjs(n * 1000) : undefined
+  const time = Number.isFinite(n) && n > 0 ? dayjs(n * 1000) : undefined
+  // beyond the range of a date: no time rather than "Invalid Date" on screen
+  return time?.isValid() ? time : undefined
 }
 
 /** "2024-03-03"; no time (0 or empty) gives the empty text. */
