@@ -24,6 +24,12 @@ describe('form checker', () => {
     [captcha, '123456', true],
     [captcha, '12345', false],
     [captcha, '12345a', false],
+    // a form may hold numbers and nothing
+    [captcha, 123456, true],
+    [mobile, 13800138000, true],
+    [account, null, false],
+    [{ ...password, checkRule: '6,12' }, '密码密码密码', true],
+    [{ ...password, checkRule: '6,12' }, 'x'.repeat(13), false],
   ])('%o with %j passes: %s', (rule, value, ok) => {
     expect(checker.check({ [rule.name]: value }, [rule])).toBe(ok)
     expect(checker.error).toBe(ok ? '' : rule.errorMsg)

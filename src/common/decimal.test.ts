@@ -26,6 +26,10 @@ describe('decimal operations', () => {
     [bcdiv, 5, '', 0],
     [bcdiv, 5, 'x', 0],
     [bcadd, Number.NaN, Infinity, 0],
+    [bcadd, '1e3', 1, 1001],
+    [bcadd, null, undefined, 0],
+    [bcsub, '-0.1', '0.2', -0.3],
+    [bcmul, '-19.9', '3', -59.7],
   ])('%o(%o, %o) = %o', (op, a, b, result) => {
     expect(op(a, b)).toBe(result)
   })

@@ -114,13 +114,14 @@ describe('texts and pictures', () => {
     expect([velto.timeToDate(seconds), velto.timeFormat(seconds, 'yyyy-mm-dd hh:MM:ss')]).toEqual(['2024-03-03', '2024-03-03 08:05:09'])
   })
 
-  it.each([[0, '0'], [99, '99'], [100, '100+'], [2399, '2300+'], [12345, '1.2万+'], ['x', '0']])('toFormat(%j, "hundred") = %s', (n, text) => {
+  it.each([[0, '0'], [99, '99'], [100, '100+'], [2399, '2300+'], [12345, '1.2万+'], ['x', '0'], ['150', '100+'], [-5, '0'], [null, '0']])('toFormat(%j, "hundred") = %s', (n, text) => {
     expect(velto.toFormat(n, 'hundred')).toBe(text)
   })
 
   it.each([
     [{}, ''],
     [{ id: 5, groups_id: 'a b' }, 'id=5&groups_id=a b'],
+    [{ a: null, b: undefined, c: 0, d: '中文' }, 'a=&b=&c=0&d=中文'],
   ])('parseParams(%j) = %j', (record, text) => {
     expect(velto.parseParams(record)).toBe(text)
   })
@@ -129,6 +130,8 @@ describe('texts and pictures', () => {
     ['', {}],
     ['id=5&qr=g', { id: '5', qr: 'g' }],
     ['https://h.example/s?share_code=SC9&x=1#top', { share_code: 'SC9', x: '1' }],
+    ['?id=5', { id: '5' }],
+    ['t=%E4%B8%AD&p=100%', { t: '中', p: '100%' }],
   ])('getParam(%j)', (text, record) => {
     expect(velto.getParam(text)).toEqual(record)
   })
