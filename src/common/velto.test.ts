@@ -55,6 +55,16 @@ describe('navigation', () => {
     expect(ui.showToast).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['to', () => velto.to('/pages/category'), pages.navigateTo],
+    ['auth', () => velto.auth('/pages/category'), pages.navigateTo],
+    ['on', () => velto.on('/pages/category'), pages.reLaunch],
+  ] as const)('%s says so when the screen cannot be loaded', async (_, open, navigation) => {
+    navigation.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    open()
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith({ title: '页面加载失败，请检查网络后重试', icon: 'none', duration: 2000 }))
+  })
+
   it('auth sends a guest to the login entry above the current page and a member on', () => {
     velto.auth('user')
     expect(pages.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/user/auth/auth' })

@@ -43,6 +43,7 @@ const MASK = '/common/avatar_mask.png'
 const APP_PICTURES = '/assets/app'
 
 const REFUSED_LINK = '无法打开该链接'
+const PAGE_FAILED = '页面加载失败，请检查网络后重试'
 const FULL_ADDRESS = /^(?:https?:)?\/\/|^(?:data|blob):/i
 
 function currentRoute(): string | undefined {
@@ -50,11 +51,16 @@ function currentRoute(): string | undefined {
   return pages.at(-1)?.route
 }
 
+// A screen whose code cannot be fetched (no network) opens nothing: say so instead of nothing.
+function opening(navigation: Promise<void> | void): void {
+  Promise.resolve(navigation).catch(() => msg(PAGE_FAILED))
+}
+
 // One place decides what a link opens; a refused link opens nothing and says so.
-function follow(url: string, open: (route: string) => void): void {
+function follow(url: string, open: (route: string) => Promise<void> | void): void {
   const link: ResolvedLink = resolveLink(url, currentRoute())
   if (link.kind === 'route')
-    open(buildUrl(`/${link.route}`, link.query))
+    opening(open(buildUrl(`/${link.route}`, link.query)))
   else if (link.kind === 'external')
     Promise.resolve(openURL(link.url)).catch(() => msg(REFUSED_LINK))
   else
@@ -86,7 +92,7 @@ export function auth(url: string): void {
     return to(url)
   if (resolveLink(url, currentRoute()).kind === 'refused')
     return msg(REFUSED_LINK)
-  navigateTo({ url: `/${ROUTE_LOGIN}` })
+  opening(navigateTo({ url: `/${ROUTE_LOGIN}` }))
 }
 
 /** Closes every page and opens `url` as the only one. */

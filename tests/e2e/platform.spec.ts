@@ -53,6 +53,23 @@ test.describe('page stack', () => {
   })
 })
 
+test('a screen whose code cannot be fetched says so, and the next tap opens it', async ({ page }) => {
+  await page.goto('/pages/profile/index')
+  const home = frame(page, 'pages/profile/index')
+  const card = home.locator('[data-testid="goods-card"]').first()
+  await expect(card).toBeVisible()
+  await page.route('**/assets/goods-*.js', route => route.abort('internetdisconnected'))
+  await card.dispatchEvent('click')
+  await expect(page.locator('.van-toast:visible')).toHaveText('页面加载失败，请检查网络后重试')
+  await expect(home).toBeVisible()
+  await expect(page.locator('.ost-frame')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/screens/platform-screen-unreachable.png' })
+
+  await page.unrouteAll()
+  await card.dispatchEvent('click')
+  await expect(frame(page, 'pages/product/goods')).toBeVisible()
+})
+
 test.describe('window chrome', () => {
   test('a pull on a page with pull-down refresh drags its head down', async ({ page }) => {
     await page.goto('/pages/article/group')
