@@ -97,6 +97,8 @@ describe('texts and pictures', () => {
   it.each([
     [['yyyy-mm-dd hh:MM:ss'], '2024-03-03 08:05:09'],
     [['dd/mm/yyyy'], '03/03/2024'],
+    [[undefined], '2024-03-03 08:05:09'],
+    [[null], '2024-03-03 08:05:09'],
   ])('timeFormat %j', ([pattern], text) => {
     expect(velto.timeFormat(new Date(2024, 2, 3, 8, 5, 9).getTime() / 1000, pattern)).toBe(text)
   })

@@ -206,7 +206,7 @@ export function timeToDate(seconds: unknown): string {
 const PATTERN = /yyyy|mm|dd|hh|MM|ss/g
 
 /** "yyyy" year, "mm" month, "dd" day, "hh" 24-hour, "MM" minutes, "ss" seconds; the rest as it stands. */
-export function timeFormat(seconds: unknown, pattern = 'yyyy-mm-dd hh:MM:ss'): string {
+export function timeFormat(seconds: unknown, pattern?: string | null): string {
   const time = at(seconds)
   if (!time)
     return ''
@@ -218,7 +218,7 @@ export function timeFormat(seconds: unknown, pattern = 'yyyy-mm-dd hh:MM:ss'): s
     MM: time.format('mm'),
     ss: time.format('ss'),
   }
-  return pattern.replace(PATTERN, token => parts[token])
+  return String(pattern || 'yyyy-mm-dd hh:MM:ss').replace(PATTERN, token => parts[token])
 }
 
 /** "08:05" today, "昨天 08:05", "03-01 08:05" this year, "2023-12-31 08:05" before. */
