@@ -40,6 +40,9 @@ function flatten(shop: CartShop, line: CartLine): FlatLine {
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
 
+// A rebuilt or emptied cart has nothing checked: its totals and the screen's two flags start again.
+const nothingChecked = () => ({ cartnum: 0, allchoose: 0, allsum: 0 as Amount, allnum: 0, status: false, operate: false })
+
 // The cart: lines grouped by shop, totals of the checked lines, and the cart screen's two flags.
 // `storage` is the only writer of the stored copy and the only caller of the server's cart.
 // The edit-mode switch is `toggleOperate`: the state field `operate` holds its value.
@@ -104,12 +107,7 @@ export const useCartStore = defineStore('cart', {
       }
       this.list = groups
       this.restored = true
-      this.cartnum = 0
-      this.allchoose = 0
-      this.allsum = 0
-      this.allnum = 0
-      this.status = false
-      this.operate = false
+      Object.assign(this, nothingChecked())
       this.storage({ type: 'synchro' })
     },
     toggleOperate() {
@@ -266,12 +264,7 @@ export const useCartStore = defineStore('cart', {
     },
     empty() {
       this.list = []
-      this.cartnum = 0
-      this.allchoose = 0
-      this.allsum = 0
-      this.allnum = 0
-      this.status = false
-      this.operate = false
+      Object.assign(this, nothingChecked())
       this.storage({ type: 'empty' })
     },
     storage({ type, goods }: { type: CartStorageType, goods?: CartLine | AddPayload }) {
