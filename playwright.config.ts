@@ -16,6 +16,7 @@ const chromium = process.env.CHROMIUM_PATH
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? Math.min(6, Math.max(2, availableParallelism() - 1)) : 4,
   retries: process.env.CI ? 1 : 0,

@@ -69,4 +69,4 @@ export const getStock = (skuId: string | number) => get<number>('/velto/product/
 export const followGoods = (id: string | number) => post<boolean>('/velto/product/follow', { id })
 export const queryCoupons = (query: CouponQuery) => post<CouponItem[]>('/velto/coupon/query', query)
 export const getLikes = (page: number) => get<PageAnswer<GoodsItem>>('/velto/product/likes?pages=goods', { page })
-export const getUserInfo = () => get<Record<string, unknown>>('/computed/userInfo')
+export { getAccountInfo as getUserInfo } from './account'

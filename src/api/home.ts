@@ -50,4 +50,4 @@ export interface CityGroup { initial: string, list: { name: string }[] }
 export const getCityList = () => get<CityGroup[]>('/velto/area/list')
 
 // The account-info record: balances, pools, rates and role flags.
-export const getUserInfo = () => get<Record<string, unknown>>('/computed/userInfo')
+export { getAccountInfo as getUserInfo } from './account'
