@@ -12,6 +12,7 @@ import {
   homeGoodsAds,
   homeMenus,
 } from '../fixtures/catalogue'
+import { accountInfo } from '../lib/account'
 import { ok, paged } from '../lib/envelope'
 
 const PER_PAGE = 10
@@ -89,21 +90,6 @@ export function register(api: Hono) {
     const member = needMember(c)
     if (member instanceof Response)
       return member
-    return ok(c, {
-      coupon_total: '120.00',
-      exchange_total: '300',
-      green_score: '56.8000',
-      total_data_num: '1000.00',
-      withdraw_data_num: '0.00',
-      green_score_poll: '100000.0000',
-      all_abc_amount: '500000.00',
-      const_m: '1.25',
-      g_m: '0.8',
-      pay_password: 0,
-      is_provider: 0,
-      is_area_agent: 0,
-      is_city_agent: 0,
-      is_league: 0,
-    })
+    return ok(c, accountInfo(member))
   })
 }
