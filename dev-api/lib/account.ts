@@ -1,4 +1,6 @@
+import type { Buffer } from 'node:buffer'
 import type { Member } from './session'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import Big from 'big.js'
 import { memberState } from './session'
 
@@ -79,4 +81,22 @@ export function move(member: Member, balance: Balance, amount: Big.BigSource): b
     return false
   account[balance] = next.toFixed(PLACES[balance])
   return true
+}
+
+// The security password (six digits) is kept only as a salted hash; the record shows just the flag.
+const SECURITY_KEY = 'account:security-password'
+interface HeldPassword { salt?: Buffer, hash?: Buffer }
+
+export function setSecurityPassword(member: Member, password: string) {
+  const held = memberState<HeldPassword>(member, SECURITY_KEY, () => ({}))
+  held.salt = randomBytes(16)
+  held.hash = scryptSync(password, held.salt, 32)
+  accountOf(member).pay_password = 1
+}
+
+export function checkSecurityPassword(member: Member, password: unknown): boolean {
+  const held = memberState<HeldPassword>(member, SECURITY_KEY, () => ({}))
+  if (!held.salt || !held.hash || typeof password !== 'string' || !password)
+    return false
+  return timingSafeEqual(scryptSync(password, held.salt, 32), held.hash)
 }

@@ -64,3 +64,25 @@ export function ownOrder(member: Member, id: unknown): OrderRecord | undefined {
 export function addOrders(member: Member, orders: OrderRecord[]) {
   ordersOf(member).unshift(...orders)
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+// "2024-03-03 08:05:09" of a Unix time, as the order screens show times.
+export function timeText(seconds: number): string {
+  if (!seconds)
+    return ''
+  const t = new Date(seconds * 1000)
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
+}
+
+// An order awaiting payment becomes paid (state 2); any other order is left as it is and false comes back.
+export function markPaid(order: OrderRecord, tradeNo = ''): boolean {
+  if (order.state !== 1)
+    return false
+  const now = Math.floor(Date.now() / 1000)
+  order.state = 2
+  order.paymenttime = now
+  order.paymenttime_text = timeText(now)
+  order.pay = { ...order.pay, trade_no: tradeNo }
+  return true
+}

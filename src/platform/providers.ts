@@ -6,7 +6,9 @@
 //   { "oauth": "success" | "fail" | "cancel", "share": …, "payment": …, "map": …,
 //     "cashier": "paid" | "unpaid" | "miniprogram" | { funcCode, resultCode, tokenId },
 //     "scan": "<scanned text>", "providers": { "payment": ["alipay"] } }
-// Anything not named succeeds. The fakes decide nothing that matters: the backend checks sign-ins and payments.
+// Anything not named succeeds. The fakes decide nothing that matters: the backend checks sign-ins and payments
+// (a fake cashier or payment that succeeds posts to the address the backend gave it, standing in for the
+// payment company's own report to the backend).
 import { platformError } from './errors'
 import { getStorageSync } from './storage'
 
@@ -45,6 +47,28 @@ export function fakeOutcome<K extends keyof FakeProviders>(key: K): FakeProvider
 export function getProvider(kind: ProviderKind): string[] {
   const fake = fakes()
   return fake ? [...(fake.providers?.[kind] ?? FAKE_OFFER[kind])] : []
+}
+
+// The list as a native shell hands it over: later, never in the caller's own turn.
+export function providerList(kind: ProviderKind): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(getProvider(kind))
+      }
+      catch (error) {
+        reject(error)
+      }
+    })
+  })
+}
+
+// A fake that reports a payment done tells the backend at the address it was handed, as the outside
+// payment company would; nothing is told for a payment that did not go through.
+async function reportPaid(address: unknown) {
+  if (typeof address !== 'string' || !/^https?:\/\//.test(address))
+    return
+  await fetch(address, { method: 'POST' }).catch(() => {})
 }
 
 async function offered<T>(kind: ProviderKind, provider: string, result: () => T): Promise<T> {
@@ -90,8 +114,10 @@ export function launchMiniProgram(options: { id: string, path: string, type?: nu
   return offered('share', 'weixin', () => undefined)
 }
 
-export function requestPayment(options: { provider: string, orderInfo: unknown }): Promise<{ errMsg: string }> {
-  return offered('payment', options.provider, () => ({ errMsg: 'requestPayment:ok' }))
+export async function requestPayment(options: { provider: string, orderInfo: unknown }): Promise<{ errMsg: string }> {
+  const result = await offered('payment', options.provider, () => ({ errMsg: 'requestPayment:ok' }))
+  await reportPaid((options.orderInfo as { notify_url?: unknown } | null)?.notify_url)
+  return result
 }
 
 // What the outside payment company's native cashier reports back.
@@ -115,7 +141,10 @@ export async function cashierPay(cashierUrl: string): Promise<CashierResult> {
   if (!fake || !cashierUrl)
     throw platformError('payment:fail not offered here')
   const chosen = fake.cashier ?? 'paid'
-  return typeof chosen === 'string' ? { ...(CASHIER_FAKES[chosen] ?? CASHIER_FAKES.paid) } : { ...chosen }
+  const report = typeof chosen === 'string' ? { ...(CASHIER_FAKES[chosen] ?? CASHIER_FAKES.paid) } : { ...chosen }
+  if (report.resultCode === '0000')
+    await reportPaid(cashierUrl)
+  return report
 }
 
 export interface MapPlace {
