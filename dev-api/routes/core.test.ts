@@ -61,6 +61,8 @@ describe('start-up loads', () => {
     expect(Object.keys(data.appStyle).sort()).toEqual(['cart_font_color', 'cart_nav_color', 'cart_nav_image', 'category_style'])
     expect(data.modulesData.categoryModules[0]).toMatchObject({ id: 1, name: expect.any(String), childlist: expect.any(Array) })
     expect((await call('/api/velto/version/user')).body.data).toEqual({ version_right: true, switch: 0 })
+    const { data: download } = (await call('/api/velto/version/download')).body
+    expect(Object.values(download).map(url => new URL(url as string).protocol)).toEqual(['https:', 'https:'])
   })
 })
 
@@ -93,6 +95,8 @@ describe('test switches', () => {
     for (let n = 0; n < 2; n++)
       expect(await call('/api/velto/version/user')).toMatchObject({ status, body })
     expect((await call('/api/velto/version/user')).body.data).toEqual({ version_right: true, switch: 0 })
+    const { data: download } = (await call('/api/velto/version/download')).body
+    expect(Object.values(download).map(url => new URL(url as string).protocol)).toEqual(['https:', 'https:'])
   })
 
   it('scopes an injection to one device and clears it by device', async () => {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { needMember } from '../app'
-import { coreAdverts, defaultAdverts, defaultServices, servicesOverrides, UPLOAD_PATH, uploadedPicture, versionAnswer } from '../fixtures/core'
+import { coreAdverts, defaultAdverts, defaultServices, downloadAnswer, servicesOverrides, UPLOAD_PATH, uploadedPicture, versionAnswer } from '../fixtures/core'
 import { fail, ok } from '../lib/envelope'
 import { placeholderPng } from '../lib/placeholder'
 import { memberOf, revokeToken } from '../lib/session'
@@ -32,6 +32,8 @@ export function register(api: Hono) {
   })
 
   api.get('/velto/version/user', c => ok(c, { ...versionAnswer }))
+
+  api.get('/velto/version/download', c => ok(c, { ...downloadAnswer }))
 
   api.get('/velto/user/logout', (c) => {
     const member = needMember(c)

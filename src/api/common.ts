@@ -19,3 +19,10 @@ export const getAdverts = (version: string) => get<AdvertsAnswer>('/velto/common
 export const getAppServices = (version: string) => get<AppCommonRecords>('/velto/common/init', { version })
 
 export const getVersionStatus = (props: Record<string, unknown>) => get<VersionAnswer>('/velto/version/user', props)
+
+// Where the forced-update page sends the user: the store entry on iOS, the download elsewhere.
+export interface DownloadAnswer {
+  c_ios_url?: string
+  c_android_url?: string
+}
+export const getDownload = () => get<DownloadAnswer>('/velto/version/download')

@@ -85,13 +85,14 @@ export function checkAppStatus(): Promise<void> {
 // The platform keeps the last launch arguments: they open the order list once, until a new intent brings others.
 let handledArguments: string | undefined
 
-export function checkLaunchArguments() {
+// Settles once the order list is open (at once when the arguments open nothing).
+export async function checkLaunchArguments(): Promise<void> {
   const args = getLaunchArguments()
   if (args === handledArguments)
     return
   handledArguments = args
   if (isAppUrl(args))
-    navigateTo({ url: buildUrl(`/${ROUTE_ORDER_LIST}`, { state: ORDER_STATE_RECEIVING }) })
+    await navigateTo({ url: buildUrl(`/${ROUTE_ORDER_LIST}`, { state: ORDER_STATE_RECEIVING }) })
 }
 
 // A mini program that started the app hands back its payment result as the arguments.

@@ -43,7 +43,7 @@ const MASK = '/common/avatar_mask.png'
 const APP_PICTURES = '/assets/app'
 
 const REFUSED_LINK = '无法打开该链接'
-const PAGE_FAILED = '页面加载失败，请检查网络后重试'
+export const PAGE_FAILED = '页面加载失败，请检查网络后重试'
 const FULL_ADDRESS = /^(?:https?:)?\/\/|^(?:data|blob):/i
 
 function currentRoute(): string | undefined {
@@ -52,19 +52,20 @@ function currentRoute(): string | undefined {
 }
 
 // A screen whose code cannot be fetched (no network) opens nothing: say so instead of nothing.
-function opening(navigation: Promise<void> | void): void {
-  Promise.resolve(navigation).catch(() => msg(PAGE_FAILED))
+function opening(navigation: Promise<void> | void): Promise<void> {
+  return Promise.resolve(navigation).catch(() => msg(PAGE_FAILED))
 }
 
 // One place decides what a link opens; a refused link opens nothing and says so.
-function follow(url: string, open: (route: string) => Promise<void> | void): void {
+// Settles once the page is open or the failure has been shown, never rejects.
+function follow(url: string, open: (route: string) => Promise<void> | void): Promise<void> {
   const link: ResolvedLink = resolveLink(url, currentRoute())
   if (link.kind === 'route')
-    opening(open(buildUrl(`/${link.route}`, link.query)))
-  else if (link.kind === 'external')
-    Promise.resolve(openURL(link.url)).catch(() => msg(REFUSED_LINK))
-  else
-    msg(REFUSED_LINK)
+    return opening(open(buildUrl(`/${link.route}`, link.query)))
+  if (link.kind === 'external')
+    return Promise.resolve(openURL(link.url)).catch(() => msg(REFUSED_LINK))
+  msg(REFUSED_LINK)
+  return Promise.resolve()
 }
 
 /**
@@ -72,8 +73,8 @@ function follow(url: string, open: (route: string) => Promise<void> | void): voi
  * page's folder, or a link from server data (an http(s) address opens outside the app; other
  * links open nothing).
  */
-export function to(url: string, animationType?: AnimationType, animationDuration?: number): void {
-  follow(url, route => navigateTo({ url: route, animationType, animationDuration }))
+export function to(url: string, animationType?: AnimationType, animationDuration?: number): Promise<void> {
+  return follow(url, route => navigateTo({ url: route, animationType, animationDuration }))
 }
 
 function isLogin(): boolean {
@@ -87,17 +88,19 @@ function isLogin(): boolean {
 }
 
 /** `to` for a member; a guest gets the login entry on top of the current page instead. */
-export function auth(url: string): void {
+export function auth(url: string): Promise<void> {
   if (isLogin())
     return to(url)
-  if (resolveLink(url, currentRoute()).kind === 'refused')
-    return msg(REFUSED_LINK)
-  opening(navigateTo({ url: `/${ROUTE_LOGIN}` }))
+  if (resolveLink(url, currentRoute()).kind === 'refused') {
+    msg(REFUSED_LINK)
+    return Promise.resolve()
+  }
+  return opening(navigateTo({ url: `/${ROUTE_LOGIN}` }))
 }
 
 /** Closes every page and opens `url` as the only one. */
-export function on(url: string): void {
-  follow(url, route => reLaunch({ url: route }))
+export function on(url: string): Promise<void> {
+  return follow(url, route => reLaunch({ url: route }))
 }
 
 export function back(delta = 1): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeSplashscreen, getDeviceId, getNetworkType, getSystemInfoSync, openURL } from './device'
+import { closeSplashscreen, getDeviceId, getNetworkType, getSystemInfoSync, launchApplication, openURL } from './device'
 
 afterEach(() => {
   localStorage.clear()
@@ -36,6 +36,16 @@ describe('device', () => {
     expect(clicks.map(a => [a.href, a.target, a.rel])).toEqual([['https://example.com/a?b=1', '_blank', 'noopener noreferrer']])
     for (const bad of ['javascript:alert(1)', 'velto://velto', 'file:///etc/passwd', '/pages/home'])
       await expect(openURL(bad)).rejects.toMatchObject({ errMsg: expect.stringMatching('openURL:fail') })
+    expect(clicks).toHaveLength(1)
+  })
+
+  it('launches another application only through its https page in a browser', async () => {
+    const clicks: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicks.push(this) })
+    await launchApplication('https://apps.example.com/app/id1')
+    expect(clicks.map(a => [a.href, a.target, a.rel])).toEqual([['https://apps.example.com/app/id1', '_blank', 'noopener noreferrer']])
+    for (const bad of ['http://apps.example.com/app/id1', 'itms-apps://apps.example.com/app/id1', 'javascript:alert(1)', 'data:text/html,x', 'app/id1'])
+      await expect(launchApplication(bad)).rejects.toMatchObject({ errMsg: expect.stringMatching('launchApplication:fail') })
     expect(clicks).toHaveLength(1)
   })
 

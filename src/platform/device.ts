@@ -171,18 +171,28 @@ export async function makePhoneCall(phoneNumber: string): Promise<void> {
   followLink(`tel:${number}`)
 }
 
-// Only web pages, each in its own browsing context that cannot reach back into the app.
-export async function openURL(url: string): Promise<void> {
+function pageAddress(url: string, call: string, schemes: string[]): string {
   let parsed: URL
   try {
     parsed = new URL(url)
   }
   catch {
-    throw platformError('openURL:fail bad address')
+    throw platformError(`${call}:fail bad address`)
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
-    throw platformError('openURL:fail scheme not allowed')
-  followLink(parsed.href, '_blank')
+  if (!schemes.includes(parsed.protocol))
+    throw platformError(`${call}:fail scheme not allowed`)
+  return parsed.href
+}
+
+// Only web pages, each in its own browsing context that cannot reach back into the app.
+export async function openURL(url: string): Promise<void> {
+  followLink(pageAddress(url, 'openURL', ['http:', 'https:']), '_blank')
+}
+
+// Another application, such as a store entry. A native iOS shell also takes the store's own
+// scheme; a browser can only show the store's web page.
+export async function launchApplication(url: string): Promise<void> {
+  followLink(pageAddress(url, 'launchApplication', ['https:']), '_blank')
 }
 
 export async function scanCode(): Promise<{ result: string, scanType: string }> {

@@ -64,6 +64,11 @@ export function hideLoading() {
   withToast(m => m.closeToast())
 }
 
+/** Fetches the code of toasts and modals ahead, for a screen that may need them once offline. */
+export function preloadModal(): Promise<void> {
+  return Promise.all([toast(), dialog()]).then(() => {}, () => {})
+}
+
 export interface ModalOptions {
   title?: string
   content?: string
