@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { expect, test } from '@playwright/test'
+import { memberRecord } from './lib/session'
 
 const backend = `http://127.0.0.1:${process.env.E2E_PORT}`
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
@@ -54,6 +55,9 @@ test.describe('launch pages', () => {
 
   test('the app\'s own URL opens the orders awaiting receipt over the entry page, which goes on to the home screen after back', async ({ page }) => {
     const uuid = await device(page, 103, { flag: true })
+    // the order list is a member's: a member of the orders' range is logged in
+    const user = await memberRecord(page, 1943 + 50 * test.info().retry)
+    await page.addInitScript(record => localStorage.getItem('velto:user') || localStorage.setItem('velto:user', JSON.stringify(record)), user)
     await adverts(page, uuid, 'image')
     await page.goto('/?args=velto://velto')
     await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)

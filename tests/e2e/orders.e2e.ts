@@ -7,7 +7,7 @@ const LIST = 'pages/user/order/order'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-const member = (n: number) => 1900 + n + 10 * test.info().retry
+const member = (n: number) => 1900 + n + 50 * test.info().retry
 
 const COUNTERS = { order: { pay: 3, delive: 2, receiving: 3, evaluate: 2, customer: 0, whole: 5 }, dynamic: {}, notice: {}, logistics: [] }
 async function withCounters(page: Page) {

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
+import { device } from './lib/session'
 
 // The page stack, the address bar, the back key and the app's foreground changes in a phone browser.
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shell = (page: Page, call: string) => page.evaluate(call)
+// The order list asks for the member's orders: these walks log in a member of the orders' range.
+const member = (n: number) => 1900 + n + 50 * test.info().retry
 
 // The show check pushes the orders awaiting receipt when the app comes back with its own URL.
-async function pushOrders(page: Page, from: string) {
+async function pushOrders(page: Page, from: string, n: number) {
+  await device(page, `e2e-platform-${member(n)}`, member(n))
   await page.goto(`/${from}`)
   await expect(frame(page, from)).toBeVisible()
   await shell(page, 'window.ostrelleShell.newIntent("velto://velto")')
@@ -19,6 +23,7 @@ async function pushOrders(page: Page, from: string) {
 
 test.describe('page stack', () => {
   test('an address opens its screen and the bar mirrors it without secret values', async ({ page }) => {
+    await device(page, `e2e-platform-${member(40)}`, member(40))
     await page.goto('/pages/user/order/order?state=3&token=abc&password=pw&captcha=1')
     const shown = frame(page, 'pages/user/order/order')
     await expect(shown).toBeVisible()
@@ -28,7 +33,7 @@ test.describe('page stack', () => {
   })
 
   test('a pushed screen keeps the one below, and the browser back button pops it', async ({ page }) => {
-    const orders = await pushOrders(page, 'pages/league/chart')
+    const orders = await pushOrders(page, 'pages/league/chart', 41)
     await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
     await expect(orders.getByTestId('title-back')).toBeVisible()
     await expect(frame(page, 'pages/league/chart')).toBeAttached()
@@ -38,11 +43,12 @@ test.describe('page stack', () => {
     await page.goBack()
     await expect(orders).toHaveCount(0)
     await expect(frame(page, 'pages/league/chart')).toBeVisible()
-    await expect(page).toHaveURL(/\/pages\/league\/chart$/)
+    // a member's address also carries the share code
+    await expect(page).toHaveURL(/\/pages\/league\/chart(\?share_code=\w+)?$/)
   })
 
   test('the title bar arrow goes back; the device back key on a lone screen keeps it', async ({ page }) => {
-    const orders = await pushOrders(page, 'pages/league/chart')
+    const orders = await pushOrders(page, 'pages/league/chart', 42)
     await orders.getByTestId('title-back').click()
     await expect(orders).toHaveCount(0)
     await expect(frame(page, 'pages/league/chart')).toBeVisible()

@@ -57,7 +57,8 @@ test.describe('result pages', () => {
   })
 
   test('the web payment result hands over to the app: the orders awaiting receipt open', async ({ page }) => {
-    await device(page, `e2e-result-3-${test.info().retry}`)
+    // the order list is a member's: a member of the orders' range
+    await device(page, `e2e-result-3-${test.info().retry}`, 1944 + 50 * test.info().retry)
     await page.goto('/pages/page/paySuccess')
     const result = frame(page, 'pages/page/paySuccess')
     await expect(page.getByTestId('title-text')).toHaveText('支付结果')
