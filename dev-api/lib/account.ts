@@ -2,6 +2,7 @@ import type { Buffer } from 'node:buffer'
 import type { Member } from './session'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import Big from 'big.js'
+import { SEEDED_PAY_PASSWORD, seedsPayPassword, walletSeed } from '../fixtures/wallet'
 import { memberState } from './session'
 
 // A member's balances and flags behind "/computed/userInfo", kept in the member's state bag so every
@@ -50,8 +51,22 @@ export function defaultAccount(): Account {
   }
 }
 
+// N of "memberN"; the demo member has none.
+function memberNumber(member: Member): number | undefined {
+  const named = /^member(\d+)$/.exec(member.username)
+  return named ? Number(named[1]) : undefined
+}
+
 export function accountOf(member: Member): Account {
-  return memberState(member, 'account', defaultAccount)
+  return memberState(member, 'account', () => {
+    const number = memberNumber(member)
+    const account = { ...defaultAccount(), ...(number === undefined ? {} : walletSeed(number)) }
+    if (number !== undefined && seedsPayPassword(number)) {
+      holdPassword(member, SEEDED_PAY_PASSWORD)
+      account.pay_password = 1
+    }
+    return account
+  })
 }
 
 // The answer of "/computed/userInfo".
@@ -87,14 +102,20 @@ export function move(member: Member, balance: Balance, amount: Big.BigSource): b
 const SECURITY_KEY = 'account:security-password'
 interface HeldPassword { salt?: Buffer, hash?: Buffer }
 
-export function setSecurityPassword(member: Member, password: string) {
+function holdPassword(member: Member, password: string) {
   const held = memberState<HeldPassword>(member, SECURITY_KEY, () => ({}))
   held.salt = randomBytes(16)
   held.hash = scryptSync(password, held.salt, 32)
+}
+
+export function setSecurityPassword(member: Member, password: string) {
+  holdPassword(member, password)
   accountOf(member).pay_password = 1
 }
 
 export function checkSecurityPassword(member: Member, password: unknown): boolean {
+  // the record seeds the password of the members that start with one
+  accountOf(member)
   const held = memberState<HeldPassword>(member, SECURITY_KEY, () => ({}))
   if (!held.salt || !held.hash || typeof password !== 'string' || !password)
     return false

@@ -1,6 +1,5 @@
 import type { Context, Hono } from 'hono'
 import type { GoodsCard } from '../fixtures/catalogue'
-import { needMember } from '../app'
 import {
   catalogueGoods,
   channels,
@@ -12,7 +11,6 @@ import {
   homeGoodsAds,
   homeMenus,
 } from '../fixtures/catalogue'
-import { accountInfo } from '../lib/account'
 import { ok, paged } from '../lib/envelope'
 
 const PER_PAGE = 10
@@ -83,13 +81,5 @@ export function register(api: Hono) {
     if (q.cid && Number(q.cid) > 0)
       rows = rows.filter(g => g.category_id === Number(q.cid))
     return ok(c, page(c, rows))
-  })
-
-  // The account-info record: balances and role flags of the caller.
-  api.get('/computed/userInfo', (c) => {
-    const member = needMember(c)
-    if (member instanceof Response)
-      return member
-    return ok(c, accountInfo(member))
   })
 }

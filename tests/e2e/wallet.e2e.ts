@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { backend, device, inject } from './lib/session'
+
+// The wallet, the security password, the conversion and the transfers (members 2400-2499;
+// 2401 is a city agent and provider, 2450-2499 start with the security password 246810).
+const WALLET = 'pages/profile/wallet'
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+async function shot(page: Page, name: string) {
+  await expect(page.locator('#splash')).not.toBeAttached()
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+// a retry takes the next free member of the same kind
+const member = (n: number, step = 1) => n + step * test.info().retry
+
+async function counted(page: Page, n: number): Promise<Record<string, number>> {
+  return (await (await page.request.get(`${backend}/__test/wallet/member${n}`)).json()).calls
+}
+
+async function openWallet(page: Page) {
+  await page.goto(`/${WALLET}`)
+  const wallet = frame(page, WALLET)
+  await expect(wallet.getByTestId('wallet-notice')).toBeVisible()
+  return wallet
+}
+
+// Taps within one task, as fast as a finger can: the page sees them before it can redraw.
+async function tapFiveTimes(page: Page, route: string) {
+  await frame(page, route).getByTestId('submit').evaluate((button: HTMLButtonElement) => {
+    for (let i = 0; i < 5; i++) button.click()
+  })
+}
+
+test.describe('wallet', () => {
+  test('a guest sees the fallbacks and meets the login entry; a member with two roles sees figures and cards', async ({ page }) => {
+    await device(page, 'e2e-wallet-2400')
+    let wallet = await openWallet(page)
+    await expect(wallet.getByTestId('wallet-pools')).toHaveText(/0\.00\s*Pellamo池\s*0\.00\s*储备金池\s*0\.00\s*Pellamo单价/)
+    await expect(wallet.getByTestId('wallet-balances')).toHaveText(/消费金\s*0\s*兑换券\s*0\s*数据值\s*0\s*Pellamo\s*0\.00/)
+    await expect(wallet.getByTestId('role-card')).toHaveCount(0)
+    await shot(page, 'wallet-guest')
+    await wallet.getByTestId('shortcut-Pellamo划转').click()
+    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
+    await page.goBack()
+    await wallet.getByTestId('tile-bank').click()
+    await expect(frame(page, 'pages/user/bank/bank')).toBeVisible()
+
+    // read only: a retry may take the same member
+    await device(page, 'e2e-wallet-2401', 2401)
+    wallet = await openWallet(page)
+    await expect(wallet.getByTestId('wallet-balances')).toHaveText(/消费金\s*120\.00\s*兑换券\s*300\.00\s*数据值\s*1000\.00\s*Pellamo\s*56\.8000/)
+    await expect(wallet.getByTestId('wallet-pools')).toContainText('100000.0000')
+    await expect(wallet.getByTestId('role-card')).toHaveText([/代理商\s*升级获更多权益/, /服务商\s*升级获更多权益/])
+    await shot(page, 'wallet-member')
+
+    await page.goto('/pages/profile/integral')
+    await expect(frame(page, 'pages/profile/integral')).toContainText('100099')
+    await shot(page, 'wallet-integral')
+    await page.goto('/pages/profile/vtpay')
+    await expect(frame(page, 'pages/profile/vtpay').locator('.vtpay')).toBeAttached()
+  })
+
+  test('a member sets the security password by SMS code from the transfer screen', async ({ page }) => {
+    // an even number gets its code without the captcha
+    const n = member(2410, 2)
+    const mobile = `1390000${n}`
+    const { uuid } = await device(page, `e2e-wallet-${n}`, n)
+    await page.goto('/pages/profile/changeZpt')
+    const transfer = frame(page, 'pages/profile/changeZpt')
+    await expect(transfer.getByTestId('tip')).toHaveText('可互转Pellamo数量 56.8000')
+    await expect(transfer.getByTestId('password-link')).toHaveText('如无二级密码可点击去设置')
+    await transfer.getByText('去设置').click()
+
+    const form = frame(page, 'pages/profile/password')
+    await form.getByTestId('submit').click()
+    await expect(toast(page, '请填写手机号')).toBeVisible()
+    await form.getByTestId('mobile').fill(mobile)
+    // a request for the captcha (code 4) shows nothing and starts no countdown
+    await inject(page, { path: '/velto/sms/send', uuid, body: { code: 4, msg: '请先完成人机验证', data: null } })
+    const captchaAsked = page.waitForResponse(r => r.url().includes('/velto/sms/send'))
+    await form.getByTestId('get-code').click()
+    await captchaAsked
+    await expect(form.getByTestId('get-code')).toHaveText('获取验证码')
+    await expect(toast(page, '请先完成人机验证')).toHaveCount(0)
+    await form.getByTestId('get-code').click()
+    await expect(toast(page, '验证码发送成功')).toBeVisible()
+    await expect(form.getByTestId('get-code')).toHaveText('59秒')
+    await form.getByTestId('get-code').click()
+    await form.getByTestId('captcha').fill('123456')
+    await form.getByTestId('password').fill('13579')
+    await form.getByTestId('repassword').fill('13579')
+    await form.getByTestId('submit').click()
+    await expect(toast(page, '密码规则错误')).toBeVisible()
+    await form.getByTestId('password').fill('135790')
+    await form.getByTestId('eye-password').click()
+    await expect(form.getByTestId('password')).toHaveAttribute('type', 'text')
+    await expect(form.getByTestId('password')).toHaveValue('135790')
+    await form.getByTestId('repassword').fill('135790')
+    await shot(page, 'wallet-password')
+    await tapFiveTimes(page, 'pages/profile/password')
+    await expect(toast(page, '密码设置成功')).toBeVisible()
+    await expect(transfer).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/profile\/changeZpt/)
+    // the transfer screen asked for the record on load only
+    await expect(transfer.getByTestId('password-link')).toHaveText('如无二级密码可点击去设置')
+    expect(await counted(page, n)).toEqual({ '/computed/setPassword': 1 })
+    // nothing of the code or the password reached the address or the storage
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + location.href)
+    expect(stored).not.toContain('135790')
+    expect(stored).not.toContain('123456')
+  })
+
+  test('a conversion from the wallet comes back to fresh figures', async ({ page }) => {
+    const n = member(2420)
+    await device(page, `e2e-wallet-${n}`, n)
+    const wallet = await openWallet(page)
+    await expect(wallet.getByTestId('balance-Pellamo')).toContainText('56.8000')
+    await wallet.getByTestId('shortcut-Pellamo划转').click()
+    const change = frame(page, 'pages/profile/change')
+    await expect(change.getByTestId('rate-line')).toHaveText('兑换比例：1Pellamo=0.8消费金；消费金到账可能会有延迟')
+    await expect(change.getByTestId('balance')).toHaveText('Pellamo：56.8000')
+    await change.getByTestId('all').click()
+    await expect(change.getByTestId('amount')).toHaveValue('45')
+    await expect(change.getByTestId('cost-line')).toHaveText('= 56.25 Pellamo')
+    await change.getByTestId('amount').fill('1a0.7.')
+    await expect(change.getByTestId('amount')).toHaveValue('10.7')
+    await shot(page, 'wallet-change')
+    await tapFiveTimes(page, 'pages/profile/change')
+    await expect(toast(page, '兑换成功')).toBeVisible()
+    await expect(wallet).toBeVisible()
+    await expect(wallet.getByTestId('balance-Pellamo')).toContainText('44.3000')
+    await expect(wallet.getByTestId('balance-消费金')).toContainText('130.00')
+    expect(await counted(page, n)).toEqual({ '/computed/change': 1 })
+  })
+
+  test('a transfer: the server\'s word on a wrong password, then five taps move money once', async ({ page }) => {
+    const n = member(2451, 2)
+    const other = member(2452, 2)
+    await device(page, `e2e-wallet-${n}`, n)
+    const wallet = await openWallet(page)
+    await expect(wallet.getByTestId('balance-消费金')).toContainText('120.00')
+    await wallet.getByTestId('shortcut-消费金互转').click()
+    const route = 'pages/profile/changeCoupon'
+    const transfer = frame(page, route)
+    await expect(transfer.getByTestId('password-link')).toHaveText('若您忘记密码可找回密码找回密码')
+    await transfer.getByTestId('amount').fill('20.5')
+    await transfer.getByTestId('password').fill('000000')
+    await transfer.getByTestId('mobile').fill(`1390000${other}`)
+    await transfer.getByTestId('confirm').click()
+    await expect(transfer.getByTestId('recipient')).toContainText(`member${other}`)
+    await transfer.getByTestId('mobile').fill(`1390000${other}`.slice(0, -1))
+    await expect(transfer.getByTestId('recipient')).toHaveText('请输入对方手机号并点击确认在此处显示对方账户信息')
+    await expect(transfer.getByTestId('submit')).toBeDisabled()
+    await transfer.getByTestId('mobile').fill(`1390000${other}`)
+    await transfer.getByTestId('confirm').click()
+    await expect(transfer.getByTestId('recipient')).toContainText(`1390000${other}`)
+    await expect(transfer.getByTestId('submit')).toBeEnabled()
+    await transfer.getByTestId('submit').click()
+    await expect(toast(page, '安全密码错误')).toBeVisible()
+    await expect(transfer.getByTestId('amount')).toHaveValue('20.5')
+    await transfer.getByTestId('password').fill('246810')
+    await shot(page, 'wallet-transfer')
+    await tapFiveTimes(page, route)
+    await expect(toast(page, '消费金互转成功')).toBeVisible()
+    await expect(wallet).toBeVisible()
+    await expect(wallet.getByTestId('balance-消费金')).toContainText('99.50')
+    expect(await counted(page, n)).toEqual({ '/computed/changeCoupon': 2 })
+  })
+})
