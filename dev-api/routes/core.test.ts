@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer'
 import { PNG } from 'pngjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { categoryAdverts } from '../fixtures/catalogue-search'
 import { findMember, issueToken } from '../lib/session'
 import * as core from './core'
 
@@ -53,7 +54,7 @@ describe('start-up loads', () => {
   it('answers adverts, services and the version check in the shapes the app reads', async () => {
     expect((await call('/api/velto/common/adverts')).body.data).toEqual({
       syspopup: '',
-      data: { openAdverts: {}, pageAdverts: [], categoryAdverts: [], firstAdverts: [], otherAdverts: [] },
+      data: { openAdverts: {}, pageAdverts: [], categoryAdverts, firstAdverts: [], otherAdverts: [] },
     })
     const { data } = (await call('/api/velto/common/init?version=1.1.9')).body
     expect(Object.keys(data.appConfig).sort()).toEqual(['domain', 'guide_logo', 'logo', 'mp_weixin_id', 'poster_details', 'poster_env', 'privacy_protection', 'tel_phone', 'user_agreement', 'working_hours'])

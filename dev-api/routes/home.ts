@@ -25,7 +25,7 @@ function fullAddress(c: Context, path: string) {
 }
 
 // The card fields a goods list sends (internal fields stay on the backend).
-function card(c: Context, { channel_ids: _c, weigh: _w, category_id: _cat, ...row }: GoodsCard) {
+export function card(c: Context, { channel_ids: _c, weigh: _w, category_id: _cat, subcategory_id: _sub, ...row }: GoodsCard) {
   return { ...row, image: fullAddress(c, row.image) }
 }
 
@@ -54,7 +54,8 @@ export function register(api: Hono) {
   api.get('/velto/home/getModule', c => ok(c, []))
   api.get('/velto/home/getModuleGroup', c => ok(c, []))
   api.get('/velto/home/getViews', c => ok(c, { views: 1024 }))
-  api.get('/computed/indexSelfSwitch', c => ok(c, { switch: 1 }))
+  // whether the older home screen shows its self-operated strip
+  api.get('/computed/indexSelfSwitch', c => ok(c, true))
 
   // Home goods stream: a channel's goods (or, from the older home screen, a home category's), sorted.
   api.get('/velto/common/category', (c) => {

@@ -30,3 +30,33 @@ export interface RecommendQuery {
 }
 
 export const getRecommend = (query: RecommendQuery) => get<PageAnswer<GoodsItem>>('/velto/product/recommend', query)
+
+// Nested records of a product list request: field → value and field → comparison.
+export type ListFilter = Record<string, string | number>
+
+export interface ProductListQuery {
+  search: string
+  sort: string
+  order: string
+  page: number
+  filter: ListFilter
+  op: ListFilter
+  type: string
+}
+
+export interface DrawerQuery {
+  search?: string
+  category_id?: number | string
+  menu_id?: number | string
+  type: string
+}
+
+export interface DrawerAnswer {
+  brand?: { id: number | string, name: string }[]
+  attribute?: { name: string, value?: { name: string }[] }[]
+}
+
+export const getProductList = (query: ProductListQuery) => get<PageAnswer<GoodsItem>>('/velto/product/lists', query)
+export const getDrawer = (query: DrawerQuery) => get<DrawerAnswer>('/velto/product/drawer', query)
+// Liked goods of one goods kind, first page only.
+export const getLikes = (goodsType: string) => get<PageAnswer<GoodsItem>>('/velto/product/likes', { pages: goodsType })

@@ -144,3 +144,27 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([1, 2])
   })
 })
+
+describe('usePagedList with endOnReachBottom', () => {
+  it('shows "more" on the last page until a reach-bottom finds nothing further, without asking again', async () => {
+    const b = backend(3)
+    const list = usePagedList(b.fetchPage, { endOnReachBottom: true })
+    for (let i = 0; i < 2; i++) {
+      const p = list.loadMore()
+      b.last().answer()
+      await p
+      expect(list.status.value).toBe('more')
+    }
+    expect(await list.loadMore()).toBe(false)
+    expect(list.status.value).toBe('noMore')
+    expect(b.calls).toHaveLength(2)
+  })
+
+  it('keeps an empty answer at "more" (the empty state shows) and ends it at the next reach-bottom', async () => {
+    const list = usePagedList<number>(async () => ({ data: [], current_page: 1, last_page: 0, total: 0 }), { endOnReachBottom: true })
+    await list.refresh()
+    expect(list.status.value).toBe('more')
+    await list.loadMore()
+    expect(list.status.value).toBe('noMore')
+  })
+})

@@ -16,6 +16,8 @@ export type PageFetcher<T> = (page: number) => Promise<PageAnswer<T> | null | un
 export interface PagedListOptions {
   // load state before the first load starts ("loading" for a list that loads at once)
   initialStatus?: LoadStatus
+  // the last page answered shows "more"; only a reach-bottom that finds no further page shows "noMore"
+  endOnReachBottom?: boolean
 }
 
 export interface PagedList<T> {
@@ -73,7 +75,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       lastPage.value = Number(answer.last_page) || 0
       total.value = Number(answer.total) || 0
       loaded.value = true
-      status.value = isLastPage(answer) ? 'noMore' : 'more'
+      status.value = !options.endOnReachBottom && isLastPage(answer) ? 'noMore' : 'more'
       return true
     }
     catch {

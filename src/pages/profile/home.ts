@@ -11,7 +11,7 @@ export function groupMenu<T>(menu: T[], size = 5): T[][] {
   return pages
 }
 
-// Sort tabs: 0 "综合", 2 "新上", 3 "价格". priceOrder: 0 none, 1 descending, 2 ascending.
+// Sort tabs: 0 "综合", 1 "销量" (product lists only), 2 "新上", 3 "价格". priceOrder: 0 none, 1 descending, 2 ascending.
 export interface SortState { filterIndex: number, priceOrder: number }
 export interface Sort { sort: string, order: string }
 
@@ -25,7 +25,7 @@ export function sortChange(state: SortState, i: number): (SortState & Sort) | un
     const priceOrder = state.priceOrder === 1 ? 2 : 1
     return { filterIndex: 3, priceOrder, sort: 'price', order: priceOrder === 1 ? 'desc' : 'asc' }
   }
-  return { filterIndex: i, priceOrder: 0, sort: i === 2 ? 'createtime' : 'weigh', order: 'desc' }
+  return { filterIndex: i, priceOrder: 0, sort: i === 2 ? 'createtime' : i === 1 ? 'sales' : 'weigh', order: 'desc' }
 }
 
 // Which price glyph is lit: "sheng" for ascending, "jiang" for descending, only on the price tab.
