@@ -36,6 +36,13 @@ export function thirdLoginData(token: string): unknown {
   return pendingThird.get(token)
 }
 
+// The sign-in result behind a token, once: profile completion uses it up.
+export function takeThirdToken(token: string): unknown {
+  const loginData = pendingThird.get(token)
+  pendingThird.delete(token)
+  return loginData
+}
+
 export function resetAccounts() {
   smsSent.clear()
   pendingThird.clear()

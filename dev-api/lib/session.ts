@@ -13,6 +13,8 @@ export interface Member {
   share_code: string
   money: string
   level: number
+  // the inviter's code given at registration
+  inviter?: string
 }
 
 const members = new Map<number, Member>()
@@ -23,6 +25,9 @@ export const DEMO_PASSWORD = 'velto123'
 
 // The demo member, and any further "memberN" (mobile 1390000NNNN) on first use: all share the demo password.
 export function findMember(account: string): Member | undefined {
+  // a member without a number (a WeChat profile) is never found by an empty text
+  if (!account)
+    return undefined
   for (const m of members.values()) {
     if (m.username === account || m.mobile === account)
       return m
@@ -42,6 +47,17 @@ function ensureMember(id: number, username: string, mobile: string): Member {
     members.set(id, m)
   }
   return m
+}
+
+// Registered or completed members get ids of their own, clear of the demo and memberN ids.
+let nextMemberId = 100000
+
+export function addMember(fields: Pick<Member, 'username' | 'nickname' | 'mobile'> & Partial<Member>): Member {
+  const id = nextMemberId++
+  // no password of its own until one is set: nothing typed can match it
+  const member: Member = { id, password: randomBytes(24).toString('hex'), avatar: '/cdn/avatar/1.png', share_code: `SC${id}`, money: '0.00', level: 1, ...fields }
+  members.set(id, member)
+  return member
 }
 
 export function memberById(id: number) {
@@ -75,6 +91,7 @@ export function memberState<T>(member: Member, key: string, init: () => T): T {
 }
 
 export function resetSessions() {
+  nextMemberId = 100000
   members.clear()
   tokens.clear()
   states.clear()

@@ -97,3 +97,75 @@ describe('wechat login', () => {
     expect(((await res.json()) as { data: { userinfo: { username: string } } }).data.userinfo.username).toBe('member298')
   })
 })
+
+async function get(path: string) {
+  const res = await app.request(`/api${path}`)
+  return await res.json() as { code: number, msg: string, data: any }
+}
+
+describe('registration', () => {
+  it.each([
+    ['13700002200', 1],
+    ['13900002201', 0],
+    ['1370000220', 0],
+  ])('number %s is free: code %i', async (mobile, code) => {
+    expect((await get(`/velto/validate/check_mobile_available?mobile=${mobile}`)).code).toBe(code)
+  })
+
+  it('creates the member with its inviter code only with the code sent for "register" to that number, once', async () => {
+    const form = { mobile: '13700002200', captcha: '123456', share_code: '123456', real_name: '张三' }
+    expect((await post('/velto/user/register', form)).body).toMatchObject({ code: 0, msg: '验证码不正确' })
+    await post('/velto/sms/send', { event: 'register', mobile: '13700002202' })
+    expect((await post('/velto/user/register', form)).body.code).toBe(0)
+    await post('/velto/sms/send', { event: 'register', mobile: '13700002200' })
+    const { body } = await post('/velto/user/register', form)
+    expect(body.data.userinfo).toMatchObject({ mobile: '13700002200', nickname: '张三', token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect((await get('/velto/validate/check_mobile_available?mobile=13700002200')).code).toBe(0)
+    expect((await post('/velto/user/register', form)).body).toMatchObject({ code: 0, msg: '该手机号已注册' })
+    expect((await post('/velto/user/mobilelogin', { mobile: '13700002200', captcha: '123456' })).body.code).toBe(0)
+  })
+
+  it('refuses a registration by name and number alone', async () => {
+    expect((await post('/velto/user/phone_login', { mobile: '13700002204', real_name: '张三', share_code: '' })).body.code).toBe(0)
+    expect((await get('/velto/validate/check_mobile_available?mobile=13700002204')).code).toBe(1)
+  })
+})
+
+describe('password reset', () => {
+  it('changes the password only with the code sent for "resetpwd" to that number, once', async () => {
+    const form = { mobile: '13900002210', captcha: '123456', newpassword: 'fresh12' }
+    await post('/velto/sms/send', { event: 'mobilelogin', mobile: '13900002210' })
+    expect((await post('/velto/user/resetpwd', form)).body.code).toBe(0)
+    await post('/velto/sms/send', { event: 'resetpwd', mobile: '13900002210' })
+    expect((await post('/velto/user/resetpwd', form)).body).toMatchObject({ code: 1 })
+    expect((await post('/velto/user/resetpwd', { ...form, newpassword: 'again12' })).body.code).toBe(0)
+    expect((await post('/velto/user/login', { account: 'member2210', password: 'velto123' })).body.code).toBe(0)
+    expect((await post('/velto/user/login', { account: 'member2210', password: 'fresh12' })).body.code).toBe(1)
+  })
+})
+
+describe('profile completion', () => {
+  async function unboundToken() {
+    const { body } = await post('/velto/user/third', { platform: 'app_weixin', loginData: { authResult: { openid: 'fake-openid' } } })
+    return body.data.token as string
+  }
+
+  it('logs in a new member with the token of an unbound identity, once', async () => {
+    const token = await unboundToken()
+    const form = { token, avatarUrl: '/uploads/1.png', nickName: '  ', gender: 0 }
+    const { body } = await post('/velto/user/perfect', form)
+    expect(body.data.userinfo).toMatchObject({ nickname: '  ', avatar: '/uploads/1.png', mobile: '' })
+    expect((await post('/velto/user/perfect', form)).body.code).toBe(0)
+    // the new member has no number: an empty account finds nobody
+    expect((await post('/velto/user/login', { account: '', password: '' })).body.code).toBe(0)
+  })
+
+  it.each([
+    ['an empty token', { token: '' }],
+    ['a made-up token', { token: 'f'.repeat(32) }],
+    ['an empty nickname', { nickName: '' }],
+  ])('refuses %s', async (_, change) => {
+    const form = { token: await unboundToken(), avatarUrl: '', nickName: '李四', gender: 0, ...change }
+    expect((await post('/velto/user/perfect', form)).body.code).toBe(0)
+  })
+})

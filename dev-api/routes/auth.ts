@@ -5,13 +5,14 @@ import type { Member } from '../lib/session'
 import { randomBytes } from 'node:crypto'
 import { getCookie, setCookie } from 'hono/cookie'
 import { BOUND_OPENIDS, CAPTCHA_TOLERANCE, CAPTCHA_TRIES, needsCaptcha, SMS_EVENTS } from '../fixtures/auth'
-import { issueThirdToken, loginAnswer, recordSmsSent, resetAccounts, takeSmsCode } from '../lib/accounts'
+import { issueThirdToken, loginAnswer, recordSmsSent, resetAccounts, takeSmsCode, takeThirdToken } from '../lib/accounts'
 import { captchaPicture } from '../lib/captcha-picture'
 import { fail, ok } from '../lib/envelope'
 import { KEYPAD_ICONS } from '../lib/keypad-icons'
-import { findMember } from '../lib/session'
+import { addMember, findMember } from '../lib/session'
 
 const MOBILE = /^1\d{10}$/
+const CHINESE_NAME = /^[\u4E00-\u9FA5]{2,}$/
 const CAPTCHA_COOKIE = 'velto_captcha'
 
 interface CaptchaSession { angle: number, tries: number }
@@ -89,6 +90,67 @@ export function register(api: Hono) {
     if (!member)
       return ok(c, { binding: 0, token: issueThirdToken(loginData) })
     return ok(c, { binding: 1, ...loginAnswer(member) }, '登录成功')
+  })
+
+  api.get('/velto/validate/check_mobile_available', (c) => {
+    const mobile = c.req.query('mobile') ?? ''
+    if (!MOBILE.test(mobile))
+      return fail(c, '手机号格式不正确')
+    if (findMember(mobile))
+      return fail(c, '该手机号已注册')
+    return ok(c, null, '手机号可以注册')
+  })
+
+  api.post('/velto/user/register', async (c) => {
+    const { mobile, captcha, share_code, real_name } = await body(c)
+    const number = String(mobile ?? '')
+    const name = String(real_name ?? '')
+    if (!MOBILE.test(number))
+      return fail(c, '手机号格式不正确')
+    if (!CHINESE_NAME.test(name))
+      return fail(c, '请输入中文姓名')
+    if (findMember(number))
+      return fail(c, '该手机号已注册')
+    if (!takeSmsCode('register', number, captcha))
+      return fail(c, '验证码不正确')
+    const member = addMember({ username: number, nickname: name, mobile: number, inviter: String(share_code ?? '') })
+    return ok(c, loginAnswer(member), '注册成功')
+  })
+
+  api.post('/velto/user/resetpwd', async (c) => {
+    const { mobile, captcha, newpassword } = await body(c)
+    const number = String(mobile ?? '')
+    const password = typeof newpassword === 'string' ? newpassword : ''
+    const member = MOBILE.test(number) ? findMember(number) : undefined
+    if (!member)
+      return fail(c, '该手机号未注册')
+    if ([...password].length < 6 || [...password].length > 16)
+      return fail(c, '密码长度不正确')
+    if (!takeSmsCode('resetpwd', number, captcha))
+      return fail(c, '验证码不正确')
+    member.password = password
+    return ok(c, null, '重置密码成功')
+  })
+
+  // A one-tap number is no proof of its owner: registration goes through an SMS code.
+  api.post('/velto/user/phone_login', c => fail(c, '请使用短信验证码注册'))
+
+  api.post('/velto/user/perfect', async (c) => {
+    const { token, avatarUrl, nickName } = await body(c)
+    const name = typeof nickName === 'string' ? nickName : ''
+    if (!name || [...name].length > 12)
+      return fail(c, '请填写用户名')
+    // the token "/velto/user/third" gave an unbound identity, good once
+    const loginData = typeof token === 'string' && token ? takeThirdToken(token) : undefined
+    if (loginData === undefined)
+      return fail(c, '授权已失效，请重新登录')
+    const avatar = typeof avatarUrl === 'string' && avatarUrl ? avatarUrl : '/cdn/avatar/1.png'
+    const member = addMember({ username: `wx${Date.now().toString(36)}`, nickname: name, mobile: '', avatar })
+    // that device's WeChat sign-in now finds this member (every device signs in as the same fake identity)
+    const uuid = c.req.header('uuid')
+    if (uuid)
+      wechatBindings.set(uuid, member.username)
+    return ok(c, loginAnswer(member), '注册成功')
   })
 
   api.post('/velto/sms/send', async (c) => {

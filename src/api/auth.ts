@@ -1,6 +1,6 @@
 import type { CheckFields } from '@/components/velto-captcha/captcha'
 import type { LoginAnswer } from '@/store/types'
-import { get, post } from './request'
+import { get, post, upload } from './request'
 
 // Accounts for a mobile number; the raw code tells found (1) from none (0).
 export interface RoleAccount { id: number | string, type?: unknown }
@@ -28,3 +28,16 @@ export const sendSms = (event: SmsEvent, mobile: string) => post<unknown>('/velt
 // The captcha keeps its session in a cookie.
 export const captchaPicture = () => post<{ captchaSrc: string }>('/velto/sms/captcha', {}, { withCredentials: true })
 export const captchaCheck = (fields: CheckFields) => post<{ getNewCaptcha?: boolean }>('/velto/sms/check', fields, { withCredentials: true })
+
+// Raw code 1: no member has this number yet.
+export const checkMobileAvailable = (mobile: string) => get<unknown>('/velto/validate/check_mobile_available', { mobile })
+
+export interface ResetPassword { mobile: string, captcha: string, newpassword: string }
+export const resetPassword = (body: ResetPassword) => post<unknown>('/velto/user/resetpwd', body)
+
+// Profile completion after a WeChat sign-in that no member is bound to yet; `token` is the one "/velto/user/third" gave.
+export interface PerfectProfile { token: string, avatarUrl: string, nickName: string, gender: 0 }
+export const perfectProfile = (body: PerfectProfile) => post<LoginAnswer>('/velto/user/perfect', body)
+
+// Straight to the app's own upload path (no upload address asked first); the answer's `url` is the picture.
+export const uploadAvatar = (file: Blob) => upload({ url: '/velto/common/upload', file, urlField: 'url' }).then(r => r.address)
