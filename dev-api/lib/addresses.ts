@@ -42,3 +42,18 @@ export function defaultAddress(member: Member): AddressRecord | undefined {
   const book = addressesOf(member)
   return book.find(a => Number(a.default) === 1) ?? book[0]
 }
+
+// The list's order: the default address first, then the newest.
+export function listedAddresses(member: Member): AddressRecord[] {
+  return [...addressesOf(member)].sort((a, b) => Number(b.default) - Number(a.default) || b.id - a.id)
+}
+
+// Only one address of a member is the default.
+export function keepOneDefault(member: Member, chosen: AddressRecord) {
+  if (Number(chosen.default) !== 1)
+    return
+  for (const a of addressesOf(member)) {
+    if (a !== chosen)
+      a.default = 0
+  }
+}

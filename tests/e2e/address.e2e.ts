@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { addAddress } from './lib/address'
+import { device } from './lib/session'
+
+// The address book: list and editor with the region picker (members 1700-1799).
+const LIST = 'pages/user/address/address'
+const EDITOR = 'pages/user/address/addressManage'
+const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+
+// The map service is another host: its answers are faked for the page, and the queries kept.
+async function fakeMap(page: Page) {
+  const asked = { geo: [] as URLSearchParams[], tips: [] as URLSearchParams[] }
+  await page.route('**/amap/v3/geocode/geo?**', (route) => {
+    asked.geo.push(new URL(route.request().url()).searchParams)
+    return route.fulfill({ json: { status: '1', info: 'OK', infocode: '10000', count: '1', geocodes: [
+      { formatted_address: '浙江省杭州市西湖区', country: '中国', province: '浙江省', citycode: '0571', city: '杭州市', district: '西湖区', adcode: '330106', location: '120.130203,30.259324' },
+    ] } })
+  })
+  await page.route('**/amap/v3/assistant/inputtips?**', (route) => {
+    const query = new URL(route.request().url()).searchParams
+    asked.tips.push(query)
+    const words = query.get('keywords')
+    return route.fulfill({ json: { status: '1', info: 'OK', infocode: '10000', tips: [
+      { name: `${words}大厦`, address: '文三路100号', adcode: '330106', location: '120.131,30.260' },
+      { name: `${words}广场`, address: [], adcode: '330106', location: [] },
+    ] } })
+  })
+  return asked
+}
+
+test.describe('address book', () => {
+  test('add an address from the list: region picker, suggestions, save, and it is there after a reload', async ({ page }) => {
+    const asked = await fakeMap(page)
+    await device(page, 'e2e-address-1', 1700 + test.info().retry)
+    await page.goto(`/${LIST}`)
+    const list = frame(page, LIST)
+    await expect(list.getByText('还没添加任何地址')).toBeVisible()
+
+    await list.getByTestId('address-add').click()
+    const editor = frame(page, EDITOR)
+    await expect(editor.getByTestId('title-text')).toHaveText('新增地址')
+    const detail = editor.locator('[data-testid="manage-detail"] textarea')
+    await expect(detail).toBeDisabled()
+    await expect(detail).toHaveAttribute('placeholder', '还没有选择地区哦~ 选择地区后完成此项')
+    await editor.locator('[data-testid="manage-name"] input').fill('王小明')
+    await editor.locator('[data-testid="manage-mobile"] input').fill('13912340001')
+
+    await editor.getByTestId('manage-area').click()
+    const picker = editor.getByTestId('region-picker')
+    const level = (n: number) => picker.locator(`[data-testid="region-level"][data-level="${n}"]`)
+    await level(0).getByText('浙江省').click()
+    await level(1).getByText('杭州市').click()
+    await expect(picker.locator('.van-tab')).toHaveText(['浙江省', '杭州市', '请选择'])
+    await expect(level(2).getByText('西湖区')).toBeInViewport()
+    await shot(page, 'address-picker')
+    await level(2).getByText('西湖区').click()
+    await expect(picker).toBeHidden()
+    expect(asked.geo.map(q => [q.get('address'), q.get('key')])).toEqual([['浙江省杭州市西湖区', 'dev-amap-key']])
+    await expect(editor.locator('[data-testid="manage-area"] input')).toHaveValue('浙江省杭州市西湖区')
+
+    await expect(detail).toHaveAttribute('placeholder', '支持智能联想，输入小区名试试~')
+    await detail.pressSequentially('西溪')
+    const tips = editor.getByTestId('manage-tip')
+    await expect(tips).toHaveText(['文三路100号 西溪大厦', '暂未收录地址 西溪广场'], { useInnerText: true })
+    await expect(editor.locator('[data-testid="manage-name"]')).toBeHidden()
+    await shot(page, 'address-editor-tips')
+    expect(asked.tips.at(-1)?.get('city')).toBe('330106')
+    expect(asked.tips.at(-1)?.get('location')).toBe('120.130203,30.259324')
+    await tips.first().click()
+    await expect(detail).toHaveValue('西溪大厦文三路100号')
+    await expect(editor.locator('[data-testid="manage-name"] input')).toHaveValue('王小明')
+
+    await editor.getByTestId('manage-done').click()
+    await expect(page.getByText('地址添加成功')).toBeVisible()
+    await expect(editor).toHaveCount(0)
+    const row = list.getByTestId('address-row')
+    await expect(row).toHaveCount(1)
+    await expect(row.getByTestId('address-area')).toHaveText('浙江省 杭州市  西湖区  文三路100号')
+    await page.reload()
+    await expect(frame(page, LIST).getByTestId('address-row')).toContainText('王小明')
+  })
+
+  test('edit one through the title-bar button, then swipe one open and delete it', async ({ page }) => {
+    const { token } = await device(page, 'e2e-address-2', 1710 + test.info().retry)
+    await addAddress(page, token!, { name: '李四', default: 1 })
+    await addAddress(page, token!, { name: '赵六', mobile: '13912340002', address: '学院路8号' })
+    await page.goto(`/${LIST}`)
+    const list = frame(page, LIST)
+    const rows = list.getByTestId('address-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first()).toContainText('李')
+    await expect(rows.first().getByTestId('address-default')).toBeVisible()
+    await shot(page, 'address-list')
+
+    await rows.first().getByTestId('address-edit').click()
+    const editor = frame(page, EDITOR)
+    await expect(editor.getByTestId('title-text')).toHaveText('编辑地址')
+    await expect(editor.locator('[data-testid="manage-default"]')).toHaveAttribute('aria-checked', 'true')
+    await editor.locator('[data-testid="manage-name"] input').fill('李四娘')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('地址修改成功')).toBeVisible()
+    await expect(rows.first()).toContainText('李四娘')
+    // the editor slides away over the list first
+    await expect(editor).toHaveCount(0)
+
+    const second = rows.nth(1)
+    const box = (await second.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] })
+    for (let i = 1; i <= 6; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 30 * i, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const remove = list.getByTestId('address-action-delete').nth(1)
+    await expect(remove).toBeInViewport()
+    await shot(page, 'address-list-swiped')
+    await remove.click()
+    await expect(rows).toHaveCount(1)
+    await page.reload()
+    await expect(frame(page, LIST).getByTestId('address-row')).toHaveText(/李四娘/)
+  })
+})
