@@ -8,7 +8,7 @@ import * as map from './map'
 const app = createApp({ routeModules: [address, map] })
 
 async function call(path: string, body?: unknown, token?: string) {
-  const init = body === undefined
+  const init: RequestInit = body === undefined
     ? { headers: token ? { token } : {} }
     : { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } }
   const res = await app.request(`http://dev.test${path.startsWith('/amap') ? '' : '/api'}${path}`, init)

@@ -8,14 +8,15 @@ import { fail, ok, paged } from '../lib/envelope'
 const MOBILE = /^1\d{10}$/
 const TEXT_FIELDS = ['name', 'mobile', 'country', 'province', 'city', 'citycode', 'district', 'adcode', 'formatted_address', 'address', 'address_name', 'location'] as const
 
-type Fields = Omit<AddressRecord, 'id'>
+type TextField = typeof TEXT_FIELDS[number]
+type Fields = Record<TextField, string> & { default: number }
 
 // The record as the app sent it, limited to the fields an address has (the editor's own
 // `address_full` is not kept), or the reason it cannot be saved.
 function readAddress(raw: unknown): Fields | string {
   const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-  const fields = Object.fromEntries(TEXT_FIELDS.map(k => [k, text(r[k])])) as Omit<Fields, 'default'>
+  const fields = Object.fromEntries(TEXT_FIELDS.map(k => [k, text(r[k])])) as Record<TextField, string>
   if (!fields.name)
     return '请填写收货人姓名'
   if (!MOBILE.test(fields.mobile))
