@@ -2,7 +2,7 @@ import type { Buffer } from 'node:buffer'
 import { createHash } from 'node:crypto'
 import { PNG } from 'pngjs'
 
-// Any picture path draws a soft colour of its own; "_<w>x<h>" in the path sets the size.
+// Any picture path draws a soft colour of its own (a dark one under "/bank/"); "_<w>x<h>" in the path sets the size.
 const MAX_SIDE = 1200
 const cache = new Map<string, Buffer>()
 
@@ -25,8 +25,10 @@ export function placeholderPng(path: string): Buffer {
     return hit
   const [width, height] = placeholderSize(path)
   const hue = createHash('sha1').update(path).digest().readUInt16BE(0) % 360
-  const [r, g, b] = hsl(hue, 0.55, 0.86)
-  const [dr, dg, db] = hsl(hue, 0.45, 0.72)
+  // bank logos are dark, like the real ones the payout tiles take their colour from
+  const logo = path.includes('/bank/')
+  const [r, g, b] = hsl(hue, 0.55, logo ? 0.3 : 0.86)
+  const [dr, dg, db] = hsl(hue, 0.45, logo ? 0.2 : 0.72)
   const png = new PNG({ width, height })
   const frame = Math.max(2, Math.round(Math.min(width, height) / 24))
   for (let y = 0; y < height; y++) {
