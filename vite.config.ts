@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { vantIcons } from './scripts/vant-icons.ts'
 
 const devApiPort = Number(process.env.DEV_API_PORT || 8787)
 
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     // https://vant-ui.github.io/vant/#/en-US/quickstart
     Components({ resolvers: [VantResolver()], dts: false }),
+    vantIcons({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
