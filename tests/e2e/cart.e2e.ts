@@ -215,8 +215,11 @@ test.describe('cart screen', () => {
       el.scrollTop = 0
       return new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     })
+    // past its first page the list draws only the cards near the viewport: its height tells its length
+    const length = () => cart.locator('.ost-scroll').evaluate(el => el.scrollHeight)
+    const before = await length()
     await toEnd()
-    await expect.poll(() => cards.count()).toBeGreaterThan(10)
+    await expect.poll(length).toBeGreaterThan(before)
     await cards.first().click()
     await expect(page).toHaveURL(/\/pages\/product\/goods\?id=\d+$/)
   })

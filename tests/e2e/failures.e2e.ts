@@ -172,7 +172,9 @@ test.describe('failed requests', () => {
     await expect(home.locator('.home__channel--on')).toHaveText('推荐')
     // a goods page refused at the bottom leaves the rows and the next try
     await expect(home.getByTestId('load-more')).toHaveText('下拉加载更多')
-    const count = await home.getByTestId('goods-card').count()
+    // the stream draws only the cards near the viewport once it grows: its height tells its length
+    const length = () => home.getByTestId('home-scroll').evaluate(el => el.scrollHeight)
+    const before = await length()
     await inject(page, { path: '/velto/common/category', uuid, body: { code: 0, msg: '商品加载失败', data: null } })
     await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await expect(toast(page)).toContainText('商品加载失败')
@@ -181,7 +183,7 @@ test.describe('failed requests', () => {
       return new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     })
     await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await expect.poll(() => home.getByTestId('goods-card').count()).toBeGreaterThan(count)
+    await expect.poll(length).toBeGreaterThan(before)
     expect(seen).toEqual([])
   })
 

@@ -125,9 +125,9 @@ test.describe('home screen', () => {
     const box = async (id: string) => (await home.getByTestId(id).boundingBox())!
     const rpx = 390 / 750
     const [banners, menus, notice] = [await box('banners'), await box('menus'), await box('notice')]
-    // an empty menu block still holds its own margin: the notice sits two margins below the banners
-    expect(menus.height).toBe(0)
-    expect(Math.abs(notice.y - (banners.y + banners.height) - 40 * rpx)).toBeLessThan(1)
+    // a failed menu block keeps the room of one row of tiles, so nothing below it moves
+    expect(Math.abs(menus.height - ((750 - 48) / 5 - 36 + 32) * rpx)).toBeLessThan(1)
+    expect(Math.abs(notice.y - (banners.y + banners.height) - 40 * rpx - menus.height)).toBeLessThan(1)
     expect(Math.abs(notice.height - 64 * rpx)).toBeLessThan(1)
     await expect(home.locator('.home__ticker-line').first()).not.toBeEmpty({ timeout: 5000 })
     expect((await box('notice')).y).toBe(notice.y)

@@ -2,7 +2,6 @@ import type { Virtualizer } from '@tanstack/vue-virtual'
 import type { Ref } from 'vue'
 import {
   elementScroll,
-  measureElement,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
@@ -10,7 +9,7 @@ import {
   useVirtualizer,
   windowScroll,
 } from '@tanstack/vue-virtual'
-import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 
 type Target = HTMLElement | Window
 
@@ -32,8 +31,10 @@ export interface WindowedColumn<T> {
 
 // Cards of one column that are near the viewport, positioned inside a column of the full height.
 // Every column of a list shares the scroll target it finds above `root`; rows keep their measured
-// height while their page is hidden, so a page coming back does not jump.
-export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElement | undefined>, columns: Ref<T[][]>, estimate: () => number) {
+// height while their page is hidden, so a page coming back does not jump. `sizes` holds the heights
+// the cards had in the page's flow before: placed by them, no card moves when the list turns windowed.
+// Runs in an effect scope of its caller, once `root` is on screen; stopping the scope ends it.
+export function windowedColumns<T extends { key: string }>(root: Ref<HTMLElement | undefined>, columns: Ref<T[][]>, estimate: () => number, sizes = new Map<string, number>()) {
   const target = shallowRef<Target | null>(null)
   const margin = ref(0)
 
@@ -49,7 +50,6 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
       margin.value = next
   }
 
-  const sizes = new Map<string, number>()
   // one virtualizer type for both targets: the observers below are picked for the target
   type V = Virtualizer<Element, Element>
   function make(col: number): Ref<V> {
@@ -68,7 +68,7 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
         scrollToFn: (isWindow ? windowScroll : elementScroll) as never,
         measureElement: (el: Element, entry: ResizeObserverEntry | undefined, inst: V) => {
           const key = cells.value[inst.indexFromElement(el)]?.key
-          const size = measureElement(el, entry, inst)
+          const size = exactHeight(el, entry)
           if (size > 0 && key !== undefined)
             sizes.set(key, size)
           return size > 0 ? size : (key !== undefined ? sizes.get(key) : undefined) ?? estimate()
@@ -116,28 +116,22 @@ export function useWindowedColumns<T extends { key: string }>(root: Ref<HTMLElem
 
   // The list's offset in the scroll content moves only when something above it changes size:
   // measured when that happens, never on scroll.
-  let stopObserving: (() => void) | undefined
-  let frame = 0
-  function start() {
-    frame = 0
-    const t = scrollParentOf(root.value)
-    target.value = t
-    updateMargin()
-    if (typeof ResizeObserver === 'undefined')
-      return
+  const t = scrollParentOf(root.value)
+  target.value = t
+  updateMargin()
+  if (typeof ResizeObserver !== 'undefined') {
     const resize = new ResizeObserver(() => updateMargin())
     for (const child of Array.from((t instanceof Window ? document.body : t).children)) resize.observe(child)
-    stopObserving = () => resize.disconnect()
+    onScopeDispose(() => resize.disconnect())
   }
-  // The first reads of styles and sizes wait for the next frame: read while the screen is still
-  // being built, they would lay the whole screen out inside that one task.
-  onMounted(() => {
-    frame = requestAnimationFrame(start)
-  })
-  onBeforeUnmount(() => {
-    cancelAnimationFrame(frame)
-    stopObserving?.()
-  })
 
   return { columns: computed(() => windowed.slice(0, count.value)), updateMargin }
+}
+
+export type WindowedColumns<T> = ReturnType<typeof windowedColumns<T & { key: string }>>
+
+// A card's height as laid out, fractions kept: rounded heights added up drift from where the
+// page's flow put the cards.
+export function exactHeight(el: Element, entry?: ResizeObserverEntry): number {
+  return entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
 }
