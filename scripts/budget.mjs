@@ -12,7 +12,7 @@ export const FIRST_SCREENS = ['src/pages/home.vue', 'src/pages/index.vue', 'src/
 // where the first screen is headed, and the figure it may not grow past
 export const FIRST_SCREEN = {
   goal: { js: 80 * KiB, css: 15 * KiB },
-  guard: { js: 94 * KiB, css: 36 * KiB },
+  guard: { js: 90 * KiB, css: 12 * KiB },
 }
 export const SCREEN_CHUNK = 40 * KiB
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { entryPage, globalStyle, isTableRoute, routes } from './routes'
+
+vi.mock('./screens', () => ({ screens: { './pages/cart.vue': async () => 'cart screen', './pages/page/pending.vue': async () => 'pending screen' } }))
 
 const style = (path: string) => routes.find(r => r.path === path)!.style
 const count = (pick: (s: (typeof routes)[number]['style']) => unknown) => routes.filter(r => pick(r.style)).length
@@ -61,16 +63,16 @@ describe('route table', () => {
     expect(style(path)).toMatchObject(expected)
   })
 
-  it('loads a screen from its file and every other row as the shared pending screen', () => {
+  it('loads a screen from its file and every other row as the shared pending screen', async () => {
     const files = import.meta.glob('./pages/**/*.vue')
-    const own = routes.filter(r => files[`./${r.path}.vue`])
-    const missing = routes.filter(r => !files[`./${r.path}.vue`])
-    expect(own.map(r => r.path)).toContain('pages/home')
-    // each glob makes its own loader functions: compare what they import
-    for (const r of own)
-      expect(String(r.load)).toBe(String(files[`./${r.path}.vue`]))
-    for (const r of missing)
-      expect(String(r.load)).toBe(String(files['./pages/page/pending.vue']))
+    // the first screens' loaders come with the table: each glob makes its own functions, so compare what they import
+    for (const path of ['pages/home', 'pages/index', 'pages/profile/index'])
+      expect(String(routes.find(r => r.path === path)!.load)).toBe(String(files[`./${path}.vue`]))
+    // every other one through the chunk of all screens
+    expect(await routes.find(r => r.path === 'pages/cart')!.load()).toBe('cart screen')
+    expect(await routes.find(r => r.path === 'pages/vip/auth')!.load()).toBe('pending screen')
+    const { screens } = await vi.importActual<typeof import('./screens')>('./screens')
+    expect(Object.keys(screens).sort()).toEqual(Object.keys(files).sort())
   })
 
   it('knows its own routes', () => {

@@ -153,8 +153,21 @@ const table: Row[] = [
   ['pages/self/order/comment', '评论', P],
 ]
 
-const screens = import.meta.glob('./pages/**/*.vue') as Record<string, Loader>
-const pending = screens['./pages/page/pending.vue'] ?? (() => import('./pages/page/pending.vue'))
+// The loaders of the first screens (the launch page, the page it hands over to, the home screen)
+// come with the entry; every other screen's loader sits in a chunk of its own, fetched when the
+// first of them opens, so the entry does not grow with each screen added.
+const firstScreens = import.meta.glob(['./pages/home.vue', './pages/index.vue', './pages/profile/index.vue']) as Record<string, Loader>
+let laterScreens: Promise<Record<string, Loader>> | undefined
+function later(path: string): Loader {
+  return () => {
+    // a failed fetch (no network) is asked again by the next opening
+    laterScreens ??= import('./screens').then(m => m.screens, (e) => {
+      laterScreens = undefined
+      throw e
+    })
+    return laterScreens.then(all => (all[`./${path}.vue`] ?? all['./pages/page/pending.vue'])())
+  }
+}
 
 function windowStyle(title: string | null, bar: Bar, pullDown: boolean, extra: WindowStyle): WindowStyle {
   const style: WindowStyle = {}
@@ -173,7 +186,7 @@ export const routes: RouteRow[] = table.map(([path, title, bar, pullDown = false
   path,
   ...(path === entryPage ? { meta: { isQuit: true } } : {}),
   style: windowStyle(title, bar, pullDown, extra),
-  load: (screens[`./${path}.vue`] ?? pending) as () => Promise<{ default: Component }>,
+  load: (firstScreens[`./${path}.vue`] ?? later(path)) as () => Promise<{ default: Component }>,
 }))
 
 const known = new Set(table.map(row => row[0]))

@@ -64,7 +64,7 @@ test('a screen whose code cannot be fetched says so, and the next tap opens it',
   const home = frame(page, 'pages/profile/index')
   const card = home.locator('[data-testid="goods-card"]').first()
   await expect(card).toBeVisible()
-  await page.route('**/assets/goods-*.js', route => route.abort('internetdisconnected'))
+  await page.route('**/assets/{goods,screens}-*.js', route => route.abort('internetdisconnected'))
   await card.dispatchEvent('click')
   await expect(page.locator('.van-toast:visible')).toHaveText('页面加载失败，请检查网络后重试')
   await expect(home).toBeVisible()
