@@ -24,7 +24,9 @@ function iconProblems(sfc: string): string[] {
     for (const [, bound, attribute, value] of attributes.matchAll(ATTRIBUTE)) {
       if (tag === 'van-icon' ? attribute !== 'name' : !/(?:^|-)icon$/.test(attribute))
         continue
-      const literals = bound ? Array.from(value.matchAll(STRING), m => m[2]) : [value]
+      // in a bound expression, what a value is compared with is no icon ("type === 'password' ? …")
+      const compared = (m: RegExpExecArray) => /[=!]=$/.test(value.slice(0, m.index).trimEnd()) || /^[=!]=/.test(value.slice(m.index + m[0].length).trimStart())
+      const literals = bound ? [...value.matchAll(STRING)].filter(m => !compared(m)).map(m => m[2]) : [value]
       if (bound && (/\$\{|\+/.test(value)))
         problems.push(`<${tag} :${attribute}="${value}"> builds an icon name from parts`)
       for (const name of literals) {
@@ -61,8 +63,13 @@ describe('icon subset', () => {
     // eslint-disable-next-line no-template-curly-in-string
     ['<van-icon :name="`${kind}-o`" />', /builds an icon name from parts/],
     [`<van-rate :void-icon="full ? 'star' : 'star-' + 'o'" />`, /builds an icon name from parts/],
+    [`<van-icon :name="type === 'password' ? 'closed-eyes' : 'eye-o'" />`, /"closed-eyes" is not one of Vant's icons/],
   ])('the template check catches %s', (sfc, problem) => {
     expect(iconProblems(sfc).join('\n')).toMatch(problem)
+  })
+
+  it('takes what a bound name is compared with for no icon', () => {
+    expect(iconProblems(`<van-icon :name="type === 'password' ? 'closed-eye' : 'eye-o'" /><van-icon :name="'col-2-20' !== style ? 'bars' : 'apps-o'" />`)).toEqual([])
   })
 
   it('names only Vant icons, whole, wherever a template in src/ hands one to Vant', () => {
