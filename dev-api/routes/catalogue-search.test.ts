@@ -32,6 +32,7 @@ describe('product lists', () => {
   it.each<[string, Record<string, string>, (g: GoodsCard) => boolean]>([
     ['a category', { 'filter[category_id]': '2', 'op[category_id]': 'in' }, g => g.category_id === 2],
     ['a sub-category', { 'filter[category_id]': '101', 'op[category_id]': 'in' }, g => g.subcategory_id === 101],
+    ['a third-level category', { 'filter[category_id]': '1012', 'op[category_id]': 'in' }, g => g.subcategory_id === 101 && g.id % 2 === 1],
     ['a price range', { 'filter[price]': '10,50.5', 'op[price]': 'BETWEEN' }, g => new Big(g.price).gte(10) && new Big(g.price).lte(50.5)],
     ['a region', { 'filter[shop.city]': '%浙江%', 'op[shop.city]': 'LIKE' }, g => shopCityOf(g).includes('浙江')],
     ['the same city by its province, matched whole', { 'filter[shop.city]': '上海市', 'op[shop.city]': 'LIKE' }, g => shopCityOf(g) === '上海市'],

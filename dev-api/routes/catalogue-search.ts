@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { GoodsCard } from '../fixtures/catalogue'
 import Big from 'big.js'
 import { catalogueGoods, categories } from '../fixtures/catalogue'
-import { attributeGroups, attributesOf, brandOf, hotKeywords, keywordPool, shopCityOf } from '../fixtures/catalogue-search'
+import { attributeGroups, attributesOf, brandOf, hotKeywords, keywordPool, leafCategoryOf, shopCityOf } from '../fixtures/catalogue-search'
 import { fail, ok, paged } from '../lib/envelope'
 import { card } from './home'
 
@@ -59,7 +59,7 @@ function filterTest(field: string, value: string): Test {
   switch (field) {
     case 'category_id': {
       const wanted = ids(value)
-      return g => wanted.has(g.category_id) || (g.subcategory_id !== undefined && wanted.has(g.subcategory_id))
+      return g => [g.category_id, g.subcategory_id, leafCategoryOf(g)].some(id => id !== undefined && wanted.has(id))
     }
     case 'menu_id': {
       const wanted = ids(value)

@@ -51,3 +51,8 @@ export const getCityList = () => get<CityGroup[]>('/velto/area/list')
 
 // The account-info record: balances, pools, rates and role flags.
 export { getAccountInfo as getUserInfo } from './account'
+
+// The older home screen's goods of one home category: only the category, the page and `ishome`.
+export function getHomeCategoryGoods(id: number | string, page: number) {
+  return get<{ goods: PageAnswer<GoodsItem> }>('/velto/common/category', { id, page, ishome: true })
+}

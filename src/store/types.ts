@@ -46,7 +46,8 @@ export interface Counters {
 export interface AdData {
   openAdverts: Record<string, unknown>
   pageAdverts: unknown[]
-  categoryAdverts: unknown[]
+  // adverts by category id (an empty list when there are none)
+  categoryAdverts: unknown[] | Record<string, unknown[]>
   firstAdverts: unknown[]
   otherAdverts: unknown[]
   [key: string]: unknown

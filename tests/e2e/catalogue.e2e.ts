@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { answerPermission, frame, requestsTo, scrollUntil as scrollListUntil, scrollPageToEnd, shot } from './lib/screens'
-import { device, inject } from './lib/session'
+import { backend, device, inject } from './lib/session'
 
 const SEARCH = 'pages/page/search'
 const LIST = 'pages/product/list'
@@ -179,5 +179,91 @@ test.describe('finding goods', () => {
     await expect(list.getByTestId('load-more')).not.toHaveText('正在加载..', { timeout: 5000 })
     await list.getByTestId('list-search').click()
     await expect(frame(page, SEARCH).getByTestId('search-input')).toHaveAttribute('placeholder', '搜索 ')
+  })
+})
+
+test.describe('categories and the older home screen', () => {
+  test('the category screen draws each of the four layouts and opens a category\'s list', async ({ page }) => {
+    const uuid = `e2e-catalogue-3-${test.info().retry}-${test.info().repeatEachIndex}`
+    await device(page, uuid)
+    const category = frame(page, 'pages/category')
+    const items = category.getByTestId('classify-item')
+    for (const [style, count] of [[1, 5], [2, 5], ['4', 12]] as const) {
+      expect((await page.request.post(`${backend}/__test/category-style`, { data: { uuid, style } })).ok()).toBe(true)
+      await page.goto('/pages/category')
+      await expect(category.getByTestId('classify')).toHaveAttribute('data-layout', String(Number(style)))
+      await expect(items).toHaveCount(count)
+      await shot(page, `category-${style}`)
+    }
+    // layout 4: a header per sub-category, then layout 3 (the default) with its carousel and tiles
+    await expect(category.getByTestId('classify-group')).toHaveCount(6)
+    expect((await page.request.post(`${backend}/__test/category-style`, { data: { uuid } })).ok()).toBe(true)
+    await page.goto('/pages/category')
+    await expect(category.getByTestId('classify')).toHaveAttribute('data-layout', '3')
+    await expect(category.getByTestId('classify-adverts')).toBeVisible()
+    await expect(category.locator('.classify__tab--on')).toHaveText('数码')
+    await shot(page, 'category-3')
+    await category.getByTestId('classify-tab').filter({ hasText: '家居' }).click()
+    await expect(category.getByTestId('classify-adverts')).toHaveCount(0)
+    await items.filter({ hasText: '香薰机' }).click()
+    await expect(frame(page, LIST).getByTestId('list-tag')).toHaveText('类目:香薰机')
+    await answerPermission(page, false)
+    await frame(page, LIST).getByTestId('list-left').click()
+    await expect(category.locator('.classify__tab--on')).toHaveText('家居')
+    // the only page: back leads home
+    await category.getByTestId('category-back').click()
+    await expect(frame(page, 'pages/profile/index')).toBeVisible()
+  })
+
+  test('the older home screen: menu pages of ten, the self-operated strip, goods by home category, the located city', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
+    const uuid = `e2e-catalogue-4-${test.info().retry}-${test.info().repeatEachIndex}`
+    await device(page, uuid, 2100 + 10 * test.info().retry + test.info().repeatEachIndex)
+    const goods = requestsTo(page, '/velto/common/category')
+    const accountAsks = requestsTo(page, '/computed/userInfo')
+    await page.goto('/pages/profile/index_v0')
+    const home = frame(page, 'pages/profile/index_v0')
+    await expect(home.getByTestId('goods-card').first()).toBeVisible()
+    await expect(home.getByTestId('city-name')).toHaveText('杭州')
+    await expect(page.getByTestId('permission')).toHaveCount(0)
+    await expect(home.getByTestId('menu-page')).toHaveCount(2)
+    await expect(home.getByTestId('menu-page').first().getByTestId('menu-tile')).toHaveCount(10)
+    await expect(home.getByTestId('self-card').first()).toBeVisible()
+    await expect(home.getByTestId('cate')).toHaveCount(5)
+    expect(Object.fromEntries(goods[0])).toEqual({ id: '1', page: '1', ishome: 'true' })
+    expect(accountAsks.length).toBeGreaterThan(0)
+    await shot(page, 'home-v0')
+
+    // a late answer of the category left behind never shows
+    let answered = 0
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/api/velto/common/category')
+        answered++
+    })
+    await inject(page, { path: '/velto/common/category', uuid, delay: 800, times: 2 })
+    await home.getByTestId('cate').nth(1).click()
+    await home.getByTestId('cate').nth(2).click()
+    await expect(home.getByTestId('goods-card')).toHaveCount(0)
+    await expect(home.getByTestId('load-more')).toHaveText('疯狂加载中...')
+    await expect.poll(() => answered).toBe(2)
+    expect(goods.map(q => q.get('id'))).toEqual(['1', '2', '3'])
+    await expect(home.getByTestId('goods-card').first()).toBeVisible()
+    await expect(home.getByTestId('goods-card').filter({ hasText: '家居·' })).toHaveCount(0)
+    await expect(home.getByTestId('goods-card').filter({ hasText: '美妆·' }).first()).toBeVisible()
+
+    // paging inside the goods area
+    const area = home.getByTestId('goods-area')
+    await expect.poll(async () => {
+      await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+      return goods.length
+    }).toBeGreaterThan(3)
+    expect(goods.at(-1)?.get('page')).toBe('2')
+
+    // the switch off: no strip, the tabs follow the menus
+    await inject(page, { path: '/computed/indexSelfSwitch', uuid, body: { code: 1, msg: 'ok', data: false } })
+    await page.reload()
+    await expect(home.getByTestId('goods-card').first()).toBeVisible()
+    await expect(home.getByTestId('self-strip')).toHaveCount(0)
   })
 })

@@ -4,7 +4,11 @@ import { expect } from '@playwright/test'
 // A screen of the page stack by its route (the top one when a route is open twice).
 export const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`).last()
 
-export const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+// A screenshot once the launch splash has gone.
+export async function shot(page: Page, name: string) {
+  await expect(page.locator('#splash')).not.toBeAttached()
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
 
 // Query parameters of every request to one /api path, in the order sent.
 export function requestsTo(page: Page, path: string) {
