@@ -3,9 +3,10 @@ import type { OrderRecord } from '../lib/orders'
 import Big from 'big.js'
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ordersOf } from '../lib/orders'
+import { addressesOf } from '../lib/addresses'
+import { addOrders, ordersOf } from '../lib/orders'
 import { findMember, issueToken, resetSessions } from '../lib/session'
-import { addressesOf, register } from './order'
+import { register } from './order'
 
 const api = new Hono()
 register(api)
@@ -81,6 +82,15 @@ describe('order list', () => {
     expect(shipped).not.toHaveProperty('parcels')
   })
 
+  it('answers an order as checkout made it with the address joined and the shop\'s pickup place', async () => {
+    const token = tokenOf('member2001')
+    addOrders(member('member2001'), [{ id: 42, order_no: 'VT42', state: 1, order_type: 'goods', shop_id: 2, shop: { shopname: '青禾生活馆' }, goods: [], pay: {}, createtime: 1, address: { name: '周宁', mobile: '1', province: '广东省', city: '深圳市', district: '南山区', address: '科苑路 3 号', address_name: '' } }])
+    const { data } = await call('/velto/order/getOrderInfo?id=42', { token })
+    expect(data.address).toEqual({ name: '周宁', mobile: '1', address: '广东省/深圳市/南山区/科苑路 3 号', address_name: '' })
+    expect(data.shop).toMatchObject({ shopname: '青禾生活馆', contact_name: '何店长', location: expect.stringContaining('深圳市') })
+    expect(data).toMatchObject({ shipping_type: 0, config: { cancel: 1 }, logistics: { status: '' }, createtime_text: expect.any(String) })
+  })
+
   it('refuses a guest and a garbage state', async () => {
     expect((await list('', 0)).status).toBe(401)
     expect(await list(tokenOf('member1900'), 'x')).toMatchObject({ code: 0, msg: '订单状态有误' })
@@ -111,8 +121,9 @@ describe('order actions', () => {
 
   it('changes the address of an order in state 1 or 2 to one of the caller\'s addresses only', async () => {
     const token = tokenOf('member1902')
-    addressesOf(member('member1902')).push({ id: 77, name: '周宁', mobile: '13900002222', address: '广东省/深圳市/南山区/科苑路 3 号', address_name: '' })
-    addressesOf(member('member1903')).push({ id: 88, name: '别人', mobile: '13900003333', address: '上海市/上海市/浦东新区/世纪大道 1 号' })
+    const place = (id: number, name: string) => ({ id, name, mobile: '13900002222', default: 0, country: '中国', province: '广东省', city: '深圳市', district: '南山区', citycode: '', adcode: '', formatted_address: '', address: '科苑路 3 号', address_name: '', location: '' })
+    addressesOf(member('member1902')).push(place(77, '周宁'))
+    addressesOf(member('member1903')).push(place(88, '别人'))
     const paid = firstIn('member1902', 2)
     expect(await act(token, 'editOrderAddress', { id: paid.id, address_id: 88 })).toMatchObject({ code: 0, msg: '收货地址不存在' })
     expect(await act(token, 'editOrderAddress', { id: firstIn('member1902', 3).id, address_id: 77 })).toMatchObject({ code: 0 })

@@ -3,20 +3,16 @@ import type { Parcel } from '../fixtures/order'
 import type { OrderRecord } from '../lib/orders'
 import type { Member } from '../lib/session'
 import { needMember } from '../app'
-import { ORDER_CONFIG, timeText } from '../fixtures/order'
+import { ORDER_CONFIG, orderShop } from '../fixtures/order'
+import { ownAddress } from '../lib/addresses'
 import { fail, ok, paged } from '../lib/envelope'
-import { ordersOf, ownOrder } from '../lib/orders'
-import { memberState } from '../lib/session'
+import { ordersOf, ownOrder, timeText } from '../lib/orders'
 
 // The member's mall orders: the list by state, one order, the four actions and the parcels.
 // Every call names an order by id from the client: it must be the caller's, in a state that allows the action.
 
 export const ORDER_PAGE_SIZE = 10
 export const NO_ORDER = '订单不存在'
-
-// The address book keeps the member's addresses here (routes/address.ts).
-export interface AddressRecord { id: number | string, name: string, mobile: string, address: string, address_name?: string, [field: string]: unknown }
-export const addressesOf = (member: Member) => memberState<AddressRecord[]>(member, 'addresses', () => [])
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -49,6 +45,15 @@ export function ordersInState(member: Member, state: unknown): OrderRecord[] | u
 
 const latestEvent = (parcels: Parcel[]) => parcels.find(p => p.express.length)?.express[0]
 
+/** The delivery address kept with an order as the screens read it: area and detail joined by "/". */
+export function orderAddress(record: unknown) {
+  const a = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>
+  const text = (key: string) => String(a[key] ?? '')
+  // an address book record carries its area apart; an order's own copy has it in `address` already
+  const area = 'province' in a ? [text('province'), text('city'), text('district')].filter(Boolean) : []
+  return { name: text('name'), mobile: text('mobile'), address: [...area, text('address')].filter(Boolean).join('/'), address_name: text('address_name') }
+}
+
 /** An order as the screens read it: a copy with the time texts, the latest tracking event and no inner fields. */
 export function orderView(order: OrderRecord): Record<string, unknown> {
   const { parcels, ...rest } = structuredClone(order) as OrderRecord & { parcels?: Parcel[] }
@@ -57,9 +62,10 @@ export function orderView(order: OrderRecord): Record<string, unknown> {
   return {
     shipping_type: 0,
     freight_type: 0,
-    address: { name: '', mobile: '', address: '', address_name: '' },
     config: { ...ORDER_CONFIG },
     ...rest,
+    shop: { ...orderShop(order.shop_id), ...order.shop },
+    address: orderAddress(order.address),
     paymenttime: time('paymenttime'),
     delivertime: time('delivertime'),
     taketime: time('taketime'),
@@ -136,10 +142,10 @@ export function register(api: Hono) {
   api.post('/velto/order/editOrderAddress', orderAction((c, member, order, body) => {
     if (order.state !== 1 && order.state !== 2)
       return fail(c, '该订单不能修改地址')
-    const address = addressesOf(member).find(a => String(a.id) === String(body.address_id))
+    const address = ownAddress(member, body.address_id)
     if (!address)
       return fail(c, '收货地址不存在')
-    order.address = { name: address.name, mobile: address.mobile, address: address.address, address_name: address.address_name ?? '' }
+    order.address = orderAddress(address)
     order.address_id = address.id
     return ok(c, null, '地址修改成功')
   }))
