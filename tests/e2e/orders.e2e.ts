@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { device, inject } from './lib/session'
+import { signedHeaders } from '../../dev-api/lib/sign'
+import { backend, device, inject } from './lib/session'
 
 // My orders, their details and parcel tracking (members 1900-1999 start with the seeded orders).
 const LIST = 'pages/user/order/order'
+const DETAILS = 'pages/user/order/details'
+const TRACKING = 'pages/user/order/logistics'
+const TRACKING_ONE = 'pages/user/order/logistics_list'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+async function shot(page: Page, name: string) {
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const member = (n: number) => 1900 + n + 50 * test.info().retry
 
@@ -37,7 +44,6 @@ test.describe('order list', () => {
     await page.goto(`/${LIST}`)
     const all = pane(page, 0)
     await expect(all.getByTestId('order-card').first()).toContainText('等待支付')
-    await expect(page.locator('#splash')).toHaveCount(0)
     await shot(page, 'orders-all')
 
     const unpaid = await showTab(page, '待支付', 1)
@@ -82,5 +88,125 @@ test.describe('order list', () => {
     const received = await shipped.getAttribute('data-order')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(new RegExp(`/pages/user/order/comment\\?order_id=${received}$`))
+  })
+})
+
+test.describe('order details and parcel tracking', () => {
+  test('a paid order\'s details lead to a refund application with the line whole, or to the line\'s refund', async ({ page }) => {
+    await device(page, `e2e-orders-${member(1)}`, member(1))
+    await page.goto(`/${LIST}?state=2`)
+    const card = (await showTab(page, '待发货', 2)).getByTestId('order-card').first()
+    const id = await card.getAttribute('data-order')
+    await card.getByTestId('order-goods').first().click()
+
+    const details = frame(page, DETAILS)
+    await expect(page).toHaveURL(new RegExp(`/${DETAILS}\\?id=${id}`))
+    await expect(details.getByTestId('details-state')).toHaveText('付款成功')
+    await expect(details.getByTestId('details-caption')).toHaveText('等待卖家发货')
+    await expect(details.getByTestId('details-tracking')).toHaveCount(0)
+    await expect(details.getByTestId('details-address')).toContainText('浙江省 杭州市 西湖区 文三路 90 号 6 幢（东部软件园）附近')
+    await expect(details.getByTestId('details-refund')).toHaveText(['退款', '退款中'])
+    await expect(details.getByTestId('details-sums')).toContainText('商品总价¥39.70运费¥6.00兑换券0.00消费金0.00实付款¥45.70')
+    await expect(details.getByTestId('details-fact')).toHaveCount(3)
+    await details.getByTestId('details-more').click()
+    await expect(details.getByTestId('details-fact')).toHaveText([/^订单编号：VT/, /^支付交易号：P/, /^创建时间：/, /^付款时间：/])
+    await shot(page, 'orders-details-paid')
+
+    await details.getByTestId('details-refund').first().click()
+    await expect(page).toHaveURL(/\/pages\/user\/refund\/apply\?data=/)
+    const handed = JSON.parse(new URL(page.url()).searchParams.get('data')!)
+    expect(handed).toMatchObject({ order_id: Number(id), order_type: 'goods', freight_type: 1, discount_price: '0.00', goods_number: 2, goods: { title: 'Ostrelle 纯棉圆领T恤 亲肤透气', refund_status: 0, actual_payment: '19.90' } })
+    await page.goBack()
+    await details.getByTestId('details-refund').nth(1).click()
+    await expect(page).toHaveURL(/\/pages\/user\/refund\/details\?id=\d+$/)
+  })
+
+  test('a pickup order shows its shop; a refused id keeps the placeholder', async ({ page }) => {
+    const { token } = await device(page, `e2e-orders-${member(2)}`, member(2))
+    const orders = await page.request.get(`${backend}/api/velto/order/getOrderList?state=2&page=1`, { headers: { ...signedHeaders('/velto/order/getOrderList', { state: 2, page: 1 }), token: token! } })
+    const pickup = (await orders.json()).data.data.find((o: { shipping_type: number }) => o.shipping_type === 1)
+    await page.goto(`/${DETAILS}?id=${pickup.id}`)
+    const details = frame(page, DETAILS)
+    await expect(details.getByTestId('details-caption')).toHaveText('等待买家自提')
+    await expect(details.getByTestId('details-pickup')).toContainText('何店长0755-26668888')
+    await expect(details.getByTestId('details-address')).toHaveCount(0)
+    await expect(details.getByTestId('details-line')).toContainText('实付¥149.00')
+    await shot(page, 'orders-details-pickup')
+    await details.getByTestId('details-pickup').click()
+    await expect(page.locator('.van-toast')).toContainText('当前设备不支持打开地图')
+
+    await page.goto(`/${DETAILS}?id=1`)
+    await expect(page.locator('.van-toast')).toContainText('订单不存在')
+    await expect(details.getByTestId('details-state')).toHaveText('')
+    await expect(details.getByTestId('details-goods')).toHaveCount(0)
+  })
+
+  test('a shipped order is tracked parcel by parcel: switch, copy the number, call the carrier', async ({ page }) => {
+    await device(page, `e2e-orders-${member(3)}`, member(3))
+    await page.addInitScript(() => {
+      const calls: string[] = ((window as unknown as { __calls: string[] }).__calls = [])
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => { calls.push(`copy:${text}`) } } })
+      HTMLAnchorElement.prototype.click = function () { calls.push(this.href) }
+    })
+    const calls = () => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
+    await page.goto(`/${LIST}?state=3`)
+    const card = pane(page, 3).getByTestId('order-card').first()
+    const id = await card.getAttribute('data-order')
+    await card.getByTestId('order-goods').first().click()
+    const details = frame(page, DETAILS)
+    await expect(details.getByTestId('details-caption')).toHaveText(/^还剩5天\d+小时\d+分自动确认收货$/)
+    await expect(details.getByTestId('details-tracking')).toContainText('派件 -快件正在派送中')
+    await shot(page, 'orders-details-shipped')
+    await details.getByTestId('details-tracking').click()
+
+    const tracking = frame(page, TRACKING)
+    await expect(page).toHaveURL(new RegExp(`/${TRACKING}\\?id=${id}$`))
+    const tabs = tracking.getByTestId('parcel-tab')
+    await expect(tabs).toHaveText([/^顺丰速运-SF\d+1$/, /^中通快递-ZT\d+2$/])
+    await expect(tabs.first()).toHaveAttribute('aria-pressed', 'true')
+    const markers = tracking.getByTestId('event-marker')
+    await expect(markers).toHaveCount(5)
+    // latest 派件 in the orange tag, older 在途 without its word, 揽收 in a plain tag, then the waiting item
+    await expect(markers.first()).toHaveClass(/--orange/)
+    await expect(markers.first()).toHaveAttribute('data-glyph', 'zbIcon-paisongtixing')
+    await expect(tracking.getByTestId('timeline-event').nth(1).getByTestId('event-status')).toHaveCount(0)
+    await expect(markers.nth(2)).toHaveClass(/--plain/)
+    await expect(tracking.getByTestId('timeline-waiting')).toHaveText('包裹等待揽收')
+    await shot(page, 'orders-tracking-first')
+
+    await tabs.nth(1).click()
+    await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true')
+    await expect(tracking.getByTestId('carrier')).toContainText('中通快递')
+    await expect(tracking.getByTestId('event-status')).toHaveText(['疑难', '转投', '清关', '仓库处理中', '揽收'])
+    await expect(markers.nth(2)).toHaveAttribute('data-glyph', '')
+    const number = await tracking.getByTestId('carrier-number').textContent()
+    await tracking.getByTestId('carrier-copy').click()
+    await expect(page.locator('.van-toast')).toContainText('复制成功')
+    await shot(page, 'orders-tracking-second')
+
+    await tracking.getByTestId('carrier-call').click()
+    await expect(page.getByTestId('permission')).toContainText('电话权限使用说明')
+    expect(await calls()).toEqual([`copy:${number}`])
+    await page.getByTestId('permission-agree').click()
+    await expect.poll(calls).toEqual([`copy:${number}`, 'tel:4008270270'])
+
+    // the single-parcel screen shows the first parcel of the same answer
+    await page.goto(`/${TRACKING_ONE}?id=${id}`)
+    await expect(frame(page, TRACKING_ONE).getByTestId('carrier-number')).toHaveText(/^SF\d+1$/)
+    await shot(page, 'orders-tracking-one')
+  })
+
+  test('parcels without events or without any parcel', async ({ page }) => {
+    await device(page, `e2e-orders-${member(4)}`, member(4))
+    await page.goto(`/${LIST}?state=3`)
+    const cards = pane(page, 3).getByTestId('order-card')
+    await expect(cards).toHaveCount(3)
+    await cards.nth(2).getByRole('button', { name: '查看物流' }).click()
+    const tracking = frame(page, TRACKING)
+    await expect(tracking.getByTestId('timeline')).toHaveText(/^\s*运单详情\s*包裹等待揽收\s*$/)
+    await page.goBack()
+    await cards.nth(1).getByRole('button', { name: '查看物流' }).click()
+    await expect(tracking.getByTestId('parcel-none')).toHaveText('暂无物流信息')
+    await expect(tracking.getByTestId('parcel-tab')).toHaveCount(0)
   })
 })

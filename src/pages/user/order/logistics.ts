@@ -1,4 +1,6 @@
 import type { Parcel } from '@/api/order'
+import { ref } from 'vue'
+import { makePhoneCall } from '@/platform/device'
 
 export type MarkerTag = 'orange' | 'plain' | 'none'
 export interface EventMarker {
@@ -44,4 +46,25 @@ const isParcel = (value: unknown): value is Parcel => typeof value === 'object' 
 export function parcelsOf(data: unknown): Parcel[] {
   const list = Array.isArray(data) ? data.filter(isParcel) : isParcel(data) ? [data] : []
   return list.map(p => ({ ...p, kuaidi: p.kuaidi ?? { name: '', tel: '', logo: '' }, express: Array.isArray(p.express) ? p.express : [] }))
+}
+
+const PERMISSION_DELAY = 500
+
+/** The carrier's service phone: the permission popup half a second after the tap, the call only on consent. */
+export function useCarrierCall(page: { setTimeout: (fn: () => void, ms?: number) => number }, openPopup: () => void) {
+  const callNum = ref('')
+  const permissionID = ref('')
+
+  function phoneCall(tel: unknown) {
+    callNum.value = String(tel ?? '')
+    permissionID.value = 'CALL_PHONE'
+    page.setTimeout(openPopup, PERMISSION_DELAY)
+  }
+
+  function changeAuth() {
+    // the platform keeps only dial characters of what the server sent
+    makePhoneCall(callNum.value).catch(() => {})
+  }
+
+  return { callNum, permissionID, phoneCall, changeAuth }
 }
