@@ -5,8 +5,9 @@ import Big from 'big.js'
 import { needMember } from '../app'
 import { accountInfo, accountOf, checkSecurityPassword, covers, move, positiveAmount, setSecurityPassword } from '../lib/account'
 import { takeSmsCode } from '../lib/accounts'
+import { callsOf, countCall } from '../lib/calls'
 import { fail, ok } from '../lib/envelope'
-import { findMember, memberById, memberState } from '../lib/session'
+import { findMember, memberById } from '../lib/session'
 
 // The member currencies: the account-info record, the security password, the conversion of Pellamo
 // into consumption money and the transfers to other members. Balances live in lib/account.ts.
@@ -14,22 +15,11 @@ import { findMember, memberById, memberState } from '../lib/session'
 const MOBILE = /^1\d{10}$/
 const SIX_DIGITS = /^\d{6}$/
 
-// Requests per path of the routes that change an account, so a test sees one request per intent.
-function callsOf(member: Member) {
-  return memberState<Record<string, number>>(member, 'wallet:calls', () => ({}))
-}
-
-function counted(c: Context, member: Member) {
-  const calls = callsOf(member)
-  const path = c.req.path.replace(/^\/api(?=\/)/, '')
-  calls[path] = (calls[path] ?? 0) + 1
-}
-
 // The caller's member, with the request counted, or the 401 answer.
 function caller(c: Context, count = true): Member | Response {
   const member = needMember(c)
   if (!(member instanceof Response) && count)
-    counted(c, member)
+    countCall(c, member)
   return member
 }
 
@@ -134,7 +124,7 @@ export function register(api: Hono) {
 }
 
 export function registerRoot(root: Hono) {
-  // Test switch: a member's counted requests and balances.
+  // Test switch: a member's counted requests (wallet and money routes) and balances.
   root.get('/__test/wallet/:account', (c) => {
     const member = findMember(c.req.param('account'))
     if (!member)

@@ -124,7 +124,8 @@ export async function showActionSheet(options: { itemList: string[], cancelText?
         'show': show.value,
         'actions': options.itemList.map(name => ({ name })),
         'cancelText': options.cancelText ?? '取消',
-        'closeOnClickAction': true,
+        // the sheet closes itself after a choice: Vant's own closing would report a dismissal before the choice
+        'closeOnClickAction': false,
         'onUpdate:show': (value: boolean) => {
           if (!value)
             finish()

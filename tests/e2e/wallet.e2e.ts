@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { backend, device, inject } from './lib/session'
+import { settledShot } from './lib/shot'
 
 // The wallet, the security password, the conversion and the transfers (members 2400-2499;
 // 2401 is a city agent and provider, 2450-2499 start with the security password 246810).
 const WALLET = 'pages/profile/wallet'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-async function shot(page: Page, name: string) {
-  await expect(page.locator('#splash')).not.toBeAttached()
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
+const shot = settledShot
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 // a retry takes the next free member of the same kind
 const member = (n: number, step = 1) => n + step * test.info().retry
