@@ -13,7 +13,8 @@ test.describe('finding goods', () => {
   test('search with suggestions and history, then sort, page and filter the list it opens', async ({ page, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(SHANGHAI)
-    await device(page, `e2e-catalogue-1-${test.info().retry}-${test.info().repeatEachIndex}`)
+    const uuid = `e2e-catalogue-1-${test.info().retry}-${test.info().repeatEachIndex}`
+    await device(page, uuid)
     const lists = requestsTo(page, '/velto/product/lists')
     const drawers = requestsTo(page, '/velto/product/drawer')
     const recorded = requestsTo(page, '/velto/common/setSearch')
@@ -34,7 +35,16 @@ test.describe('finding goods', () => {
     await shot(page, 'search-suggestions')
     await input.fill('')
     await expect(search.getByTestId('hot')).toBeVisible()
+    // suggestions for a text the input no longer holds are dropped when they come late
+    const suggested = page.waitForResponse(r => r.url().includes('/api/velto/common/search') && r.url().includes(encodeURIComponent('口')))
+    await inject(page, { path: '/velto/common/search', uuid, delay: 800 })
+    await input.fill('口')
     await input.fill('无线')
+    await expect(search.getByTestId('suggest-keyword')).toHaveText(['无线耳机', '无线充电器', '无线鼠标'])
+    await suggested
+    // two frames: the late answer has been handled and drawn by then
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(search.getByTestId('suggest-keyword')).toHaveText(['无线耳机', '无线充电器', '无线鼠标'])
     await search.getByTestId('suggest-category').click()
 
     // the category list: tag, first request weigh ascending with the category filter
@@ -265,5 +275,11 @@ test.describe('categories and the older home screen', () => {
     await page.reload()
     await expect(home.getByTestId('goods-card').first()).toBeVisible()
     await expect(home.getByTestId('self-strip')).toHaveCount(0)
+
+    // no home category at all: an empty state instead of an endless load
+    await inject(page, { path: '/velto/home/getGoodsCate', uuid, body: { code: 1, msg: 'ok', data: [] } })
+    await page.reload()
+    await expect(home.getByText('暂无商品')).toBeVisible()
+    await expect(home.getByTestId('load-more')).toHaveCount(0)
   })
 })
