@@ -49,9 +49,11 @@ const stack = shallowReactive<PageRecord[]>([])
 const leaving = shallowReactive<PageRecord[]>([])
 const transition = reactive({ kind: '' as '' | 'push' | 'pop' | 'replace', duration: 0 })
 let transitionTimer: ReturnType<typeof setTimeout> | undefined
+// navigations asked for and not yet done
+const queued = reactive({ count: 0 })
 
 // For PageStackView.
-export const stackView = { stack, leaving, transition }
+export const stackView = { stack, leaving, transition, queued }
 
 function need() {
   if (!config)
@@ -65,7 +67,8 @@ function top(): PageRecord | undefined {
 
 function enqueue<T>(op: () => T | Promise<T>): Promise<T> {
   // one navigation at a time, in call order, whatever each one waits for
-  const run = queue.then(op, op)
+  queued.count++
+  const run = queue.then(op, op).finally(() => queued.count--)
   queue = run.catch(() => {})
   return run
 }

@@ -1,26 +1,18 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
-import { signedHeaders } from '../../dev-api/lib/sign'
-import { backend, device, inject } from './lib/session'
+import type { Locator } from '@playwright/test'
+import type { Ui } from './lib/fixtures'
+import { expect, test } from './lib/fixtures'
+import { device, inject, serverCart } from './lib/session'
 
 // The cart screen (members 500-599; 590-599 start with a seeded cart of three shops).
 const CART = 'pages/cart'
 const GOODS = 'pages/product/goods'
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
-const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const line = (cart: Locator, goods: number, sku: number) => cart.locator(`[data-testid="cart-line"][data-goods="${goods}"][data-sku="${sku}"]`)
 const shop = (cart: Locator, id: number) => cart.locator(`[data-testid="cart-shop"][data-shop="${id}"]`)
 
-async function serverCart(page: Page, token: string) {
-  const res = await page.request.post(`${backend}/api/velto/cart/synchro`, { data: { cart: null }, headers: { ...signedHeaders('/velto/cart/synchro', { cart: null }), token } })
-  return ((await res.json()).data ?? []) as { goods_id: number, sku_id: number, number: number }[]
-}
-
 // Opens a goods and adds its preselected variant, or the one a value names, once the cart has been rebuilt.
-async function addFromGoods(page: Page, id: number, lines: number, value?: string) {
+async function addFromGoods({ page, frame, stored }: Ui, id: number, lines: number, value?: string) {
   await page.goto(`/${GOODS}?id=${id}`)
-  const goods = frame(page, GOODS)
+  const goods = frame(GOODS)
   await expect(goods.locator('.title')).not.toHaveText(/加载中/)
   if (lines)
     await expect(goods.locator('.tabbar .van-badge')).toHaveText(String(lines))
@@ -29,12 +21,12 @@ async function addFromGoods(page: Page, id: number, lines: number, value?: strin
   if (value)
     await sheet.locator('.chip', { hasText: new RegExp(`^${value}$`) }).click()
   await sheet.getByText('完成').click()
-  await expect.poll(() => stored(page, 'velto:cart').then(l => (l ?? []).length)).toBe(lines + 1)
+  await expect.poll(() => stored('velto:cart').then(l => (l ?? []).length)).toBe(lines + 1)
 }
 
-async function openCart(page: Page) {
+async function openCart({ page, frame }: Ui) {
   await page.goto(`/${CART}`)
-  const cart = frame(page, CART)
+  const cart = frame(CART)
   await expect(cart.getByTestId('cart-bar')).toBeVisible()
   return cart
 }
@@ -45,13 +37,13 @@ const sum = (cart: Locator) => cart.getByTestId('cart-sum')
 const action = (cart: Locator) => cart.getByTestId('cart-action')
 
 test.describe('cart screen', () => {
-  test('a guest\'s cart: check, count, delete, survive a reload, settle through the login and again as the member', async ({ page }) => {
+  test('a guest\'s cart: check, count, delete, survive a reload, settle through the login and again as the member', async ({ page, ui }) => {
     await device(page, 'e2e-cart-500')
-    await addFromGoods(page, 1, 0)
-    await addFromGoods(page, 1, 1, '黑色')
-    await addFromGoods(page, 3, 2, '2米')
+    await addFromGoods(ui, 1, 0)
+    await addFromGoods(ui, 1, 1, '黑色')
+    await addFromGoods(ui, 3, 2, '2米')
 
-    const cart = await openCart(page)
+    const cart = await openCart(ui)
     await expect(cart.getByTestId('cart-line')).toHaveCount(3)
     await expect(cart.getByTestId('cart-shop')).toHaveCount(2)
     await expect(cart.getByTestId('cart-bar')).toContainText('（共3件宝贝）')
@@ -96,27 +88,27 @@ test.describe('cart screen', () => {
     await action(cart).click()
     await expect(cart.getByTestId('cart-line')).toHaveCount(3)
     await line(cart, 1, 104).getByTestId('line-check').click()
-    await shot(page, 'cart-edit')
+    await ui.shot('cart-edit')
     await action(cart).click()
     await expect(cart.getByTestId('cart-line')).toHaveCount(2)
     await expect(line(cart, 1, 104)).toHaveCount(0)
     await expect(cart.getByTestId('cart-manage')).toHaveText('管理')
-    expect((await stored(page, 'velto:cart')).map((l: { sku_id: number }) => l.sku_id)).toEqual([101, 302])
+    expect((await ui.stored('velto:cart')).map((l: { sku_id: number }) => l.sku_id)).toEqual([101, 302])
 
     await cart.getByTestId('cart-all').click()
     await action(cart).click()
-    const entry = frame(page, 'pages/user/auth/auth')
+    const entry = ui.frame('pages/user/auth/auth')
     await entry.getByTestId('account').fill('member500')
     await entry.getByTestId('consent-box').click()
     await entry.getByTestId('next').click()
-    const name = frame(page, 'pages/user/auth/name')
+    const name = ui.frame('pages/user/auth/name')
     await name.getByTestId('password').fill('velto123')
     await name.getByTestId('login').click()
 
     await expect(page).toHaveURL(atCart)
     await expect(cart.getByTestId('cart-line')).toHaveCount(2)
     await expect(white.getByTestId('line-number')).toHaveText('2')
-    const user = await stored(page, 'velto:user')
+    const user = await ui.stored('velto:user')
     expect(await serverCart(page, user.token)).toEqual([
       expect.objectContaining({ goods_id: 1, sku_id: 101, number: 2 }),
       expect.objectContaining({ goods_id: 3, sku_id: 302, number: 1 }),
@@ -130,9 +122,9 @@ test.describe('cart screen', () => {
     expect(JSON.parse(query.get('data')!)).toEqual([{ goods_id: 1, status: 'normal', number: 2, sku_id: 101 }])
   })
 
-  test('a member\'s cart of three shops: exact totals, an off-shelf line, shop and goods links, emptied to the empty state', async ({ page }) => {
+  test('a member\'s cart of three shops: exact totals, an off-shelf line, shop and goods links, emptied to the empty state', async ({ page, ui }) => {
     const { token } = await device(page, 'e2e-cart-590', 590)
-    const cart = await openCart(page)
+    const cart = await openCart(ui)
     await expect(cart.getByTestId('cart-line')).toHaveCount(6)
     await expect(cart.getByTestId('cart-shop').first()).toContainText('Ostrelle 自营旗舰店')
     await expect(cart.getByTestId('cart-bar')).toHaveCSS('background-color', 'rgb(255, 90, 60)')
@@ -145,7 +137,7 @@ test.describe('cart screen', () => {
     await expect(off.getByTestId('line-count')).toHaveCount(0)
     await expect(line(cart, 4, 401).getByTestId('line-count')).toBeVisible()
     await off.evaluate(el => el.scrollIntoView({ block: 'center' }))
-    await shot(page, 'cart-off-shelf')
+    await ui.shot('cart-off-shelf')
 
     await line(cart, 1, 101).getByTestId('line-check').click()
     await expect(sum(cart)).toHaveText('¥59.70')
@@ -157,7 +149,7 @@ test.describe('cart screen', () => {
     await expect(sum(cart)).toHaveText('¥0.20')
     await expect(shop(cart, 3).getByTestId('shop-check')).toHaveAttribute('aria-checked', 'false')
     await expect(page).toHaveURL(atCart)
-    await shot(page, 'cart-full')
+    await ui.shot('cart-full')
 
     await shop(cart, 1).locator('.shop__name').click()
     await expect(page).toHaveURL(/\/pages\/store\/shopDetail\/shopDetail\?id=1$/)
@@ -177,9 +169,9 @@ test.describe('cart screen', () => {
     await expect(cart.getByTestId('cart-all')).toContainText('全选')
     await expect(action(cart)).toHaveText('去结算')
     await expect.poll(() => serverCart(page, token!)).toEqual([])
-    await shot(page, 'cart-empty')
+    await ui.shot('cart-empty')
 
-    const dialog = page.locator('.van-dialog:visible')
+    const dialog = ui.dialog
     await cart.getByTestId('cart-all').click()
     await expect(dialog).toContainText('购物车没有任何宝贝，马上去选一个心仪的宝贝吧~')
     await dialog.getByText('取消').click()
@@ -191,15 +183,15 @@ test.describe('cart screen', () => {
     await expect(page.locator('.ost-frame')).toHaveCount(1)
   })
 
-  test('liked goods page on under the cart; a failed page leaves the list usable', async ({ page }) => {
+  test('liked goods page on under the cart; a failed page leaves the list usable', async ({ page, ui }) => {
     const { uuid } = await device(page, 'e2e-cart-501')
     // under a 20 px status bar the cart's bar is the status bar plus the 44 px title bar
     await page.addInitScript(() => document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('--status-bar-height', '20px'), { once: true }))
-    const cart = await openCart(page)
+    const cart = await openCart(ui)
     expect((await cart.getByTestId('cart-bar').boundingBox())?.height).toBe(64)
     const manage = await cart.getByTestId('cart-manage').boundingBox()
     expect(manage!.y).toBeGreaterThanOrEqual(20)
-    await shot(page, 'cart-status-bar')
+    await ui.shot('cart-status-bar')
     const cards = cart.getByTestId('cart-likes').getByTestId('goods-card')
     await expect(cart.getByTestId('cart-likes')).toContainText('猜你喜欢')
     await expect(cards).toHaveCount(10)
@@ -207,7 +199,7 @@ test.describe('cart screen', () => {
     await inject(page, { path: '/velto/product/likes', uuid, status: 500 })
     const toEnd = () => cart.locator('.ost-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await toEnd()
-    await expect(page.locator('.van-toast:visible')).toBeVisible()
+    await expect(ui.toast).toBeVisible()
     await expect(cart.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
     await expect(cards).toHaveCount(10)
     // back up and let a frame pass, so the next reach-bottom is a scroll of its own

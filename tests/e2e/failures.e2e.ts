@@ -1,17 +1,10 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
-import { signedHeaders } from '../../dev-api/lib/sign'
-import { backend, device, inject } from './lib/session'
+import type { Ui } from './lib/fixtures'
+import { expect, memberFor, test } from './lib/fixtures'
+import { answered, clear, device, inject, serverCart } from './lib/session'
 
 // Failed requests on the main road: each screen's requests refused, dropped or slowed in turn
 // (devices e2e-fail-7xx, members 720-749). A failure shows the request layer's toast at most,
 // keeps what was typed or chosen and leaves every control usable.
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const loadingMask = (page: Page) => page.locator('.van-toast--loading:visible')
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
-const memberFor = (n: number) => n + 10 * (test.info().retry + test.info().repeatEachIndex)
-
 // Refusals of every kind, with what the user is told ("" for a dead network: the layer says nothing).
 const REFUSALS = [
   { name: 'HTTP 500', rule: { status: 500 }, says: 'API  服务器繁忙' },
@@ -20,47 +13,26 @@ const REFUSALS = [
   { name: 'dropped connection', rule: { drop: true, times: -1 }, says: '' },
 ] as const
 
-const clear = (page: Page, uuid: string) => page.request.post(`${backend}/__test/clear`, { data: { uuid } })
-
-// Whatever escapes the screens: unhandled rejections, thrown errors, console errors of the app.
-// The browser's own lines about a failed resource are the injected failures themselves.
-function escapes(page: Page) {
-  const seen: string[] = []
-  page.on('pageerror', e => seen.push(`pageerror: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text()))
-      seen.push(`console: ${m.text()}`)
-  })
-  return seen
-}
-
-// Resolves once a request to a path has an answer or has failed without one.
-function settled(page: Page, path: string) {
-  const ours = (r: { url: () => string }) => new URL(r.url()).pathname.endsWith(path)
-  return Promise.race([page.waitForResponse(ours), page.waitForEvent('requestfailed', ours)])
-}
-
-async function told(page: Page, says: string) {
+async function told(ui: Ui, says: string) {
   if (says)
-    await expect(toast(page)).toContainText(says)
-  await expect(loadingMask(page)).toHaveCount(0)
+    await expect(ui.toast).toContainText(says)
+  await expect(ui.loadingMask).toHaveCount(0)
 }
 
 // One action with its request to `path` failing as `rule` says; what the user is told is checked.
-async function failing(page: Page, uuid: string, path: string, { rule, says }: { rule: object, says: string }, act: () => Promise<unknown>) {
-  await inject(page, { path, uuid, ...rule })
-  const answered = settled(page, path)
+async function failing(ui: Ui, uuid: string, path: string, { rule, says }: { rule: object, says: string }, act: () => Promise<unknown>) {
+  await inject(ui.page, { path, uuid, ...rule })
+  const done = answered(ui.page, path)
   await act()
-  await answered
-  await told(page, says)
-  await clear(page, uuid)
+  await done
+  await told(ui, says)
+  await clear(ui.page, uuid)
 }
 
 test.describe('failed requests', () => {
-  test('launch: a failed token check, adverts, settings or version request still closes the splash and lands on the home screen', async ({ page }) => {
+  test('launch: a failed token check, adverts, settings or version request still closes the splash and lands on the home screen', async ({ page, ui, escapes: seen }) => {
     const member = memberFor(734)
     const { uuid } = await device(page, `e2e-fail-${member}`, member)
-    const seen = escapes(page)
     const STARTS = [
       { path: '/velto/token/check', rule: { drop: true, times: -1 } },
       { path: '/velto/common/adverts', rule: { status: 500 } },
@@ -70,27 +42,26 @@ test.describe('failed requests', () => {
     for (const { path, rule } of STARTS) {
       await inject(page, { path, uuid, ...rule })
       await page.goto('/')
-      await expect(frame(page, 'pages/profile/index'), path).toBeVisible({ timeout: 12_000 })
+      await expect(ui.frame('pages/profile/index'), path).toBeVisible({ timeout: 12_000 })
       await expect(page.locator('#splash'), path).not.toBeAttached()
-      await expect(frame(page, 'pages/profile/index').getByTestId('goods-card').first(), path).toBeVisible()
+      await expect(ui.frame('pages/profile/index').getByTestId('goods-card').first(), path).toBeVisible()
       await clear(page, uuid)
     }
     expect(seen).toEqual([])
   })
 
-  test('login pages: a refused, dropped or slow account check and login keep what was typed and can be tried again', async ({ page }) => {
+  test('login pages: a refused, dropped or slow account check and login keep what was typed and can be tried again', async ({ page, ui, escapes: seen }) => {
     const member = memberFor(720)
     const { uuid } = await device(page, `e2e-fail-${member}`)
-    const seen = escapes(page)
     await page.goto('/pages/user/auth/auth')
-    const entry = frame(page, 'pages/user/auth/auth')
+    const entry = ui.frame('pages/user/auth/auth')
     await entry.getByTestId('account').fill('13900000720')
     await entry.getByTestId('consent-box').click()
     for (const refusal of REFUSALS) {
       const { rule } = refusal
-      await failing(page, uuid, '/velto/validate/check_mobile_exist', refusal, () => entry.getByTestId('next').click())
+      await failing(ui, uuid, '/velto/validate/check_mobile_exist', refusal, () => entry.getByTestId('next').click())
       // code 0 is the backend's "no such account": the register offer, which can be turned down
-      const offer = page.locator('.van-dialog:visible')
+      const offer = ui.dialog
       if ('body' in rule) {
         await expect(offer).toContainText('账号不存在，是否注册？')
         await offer.getByText('取消').click()
@@ -98,17 +69,17 @@ test.describe('failed requests', () => {
       await expect(offer).toHaveCount(0)
       await expect(entry.getByTestId('account')).toHaveValue('13900000720')
       await expect(entry.getByTestId('next')).toBeEnabled()
-      await expect(frame(page, 'pages/user/auth/phone')).toHaveCount(0)
+      await expect(ui.frame('pages/user/auth/phone')).toHaveCount(0)
     }
     await inject(page, { path: '/velto/validate/check_mobile_exist', uuid, delay: 1500 })
     await entry.getByTestId('next').click()
-    await expect(frame(page, 'pages/user/auth/phone')).toBeVisible({ timeout: 5_000 })
+    await expect(ui.frame('pages/user/auth/phone')).toBeVisible({ timeout: 5_000 })
 
     await page.goto(`/pages/user/auth/name?name=member${member}`)
-    const name = frame(page, 'pages/user/auth/name')
+    const name = ui.frame('pages/user/auth/name')
     await name.getByTestId('password').fill('velto123')
     for (const refusal of REFUSALS) {
-      await failing(page, uuid, '/velto/user/login', refusal, () => name.getByTestId('login').click())
+      await failing(ui, uuid, '/velto/user/login', refusal, () => name.getByTestId('login').click())
       await expect(name.getByTestId('username')).toHaveValue(`member${member}`)
       await expect(name.getByTestId('password')).toHaveValue('velto123')
       expect(await page.evaluate(() => localStorage.getItem('velto:user'))).toBeNull()
@@ -119,25 +90,24 @@ test.describe('failed requests', () => {
     expect(seen).toEqual([])
   })
 
-  test('sms code page: a failed code login closes its mask whatever the answer, and the code can be typed again', async ({ page }) => {
+  test('sms code page: a failed code login closes its mask whatever the answer, and the code can be typed again', async ({ page, ui, escapes: seen }) => {
     const member = memberFor(722)
     const { uuid } = await device(page, `e2e-fail-${member}`)
-    const seen = escapes(page)
     const mobile = `1390000${String(member).padStart(4, '0')}`
     await inject(page, { path: '/velto/sms/send', uuid, status: 500 })
     await page.goto(`/pages/user/auth/validcode?event=mobilelogin&mobile=${mobile}`)
-    const code = frame(page, 'pages/user/auth/validcode')
-    await told(page, 'API  服务器繁忙')
+    const code = ui.frame('pages/user/auth/validcode')
+    await told(ui, 'API  服务器繁忙')
     // the failed send can be asked again from the title
     await expect(code.getByTestId('countdown')).toHaveText('60秒后重新发送')
     await code.getByTestId('title').click()
-    await expect(toast(page)).toHaveText('验证码发送成功')
+    await expect(ui.toast).toHaveText('验证码发送成功')
     const type = async (digits: string) => {
       for (const d of digits) await code.locator(`[data-key="${d}"]`).click()
     }
     // a captcha request has no toast of its own: the mask must still close
     for (const refusal of [...REFUSALS, { rule: { body: { code: 4, msg: '', data: null } }, says: '' }]) {
-      await failing(page, uuid, '/velto/user/mobilelogin', refusal, () => type('123456'))
+      await failing(ui, uuid, '/velto/user/mobilelogin', refusal, () => type('123456'))
       await expect(code).toBeVisible()
       await expect(code.getByTestId('box')).toHaveText(['', '', '', '', '', ''])
     }
@@ -147,19 +117,20 @@ test.describe('failed requests', () => {
     expect(seen).toEqual([])
   })
 
-  test('home screen: failed blocks and a failed first goods page leave a screen that loads them again', async ({ page }) => {
+  test('home screen: failed blocks and a failed first goods page leave a screen that loads them again', async ({ page, ui, escapes: seen }) => {
     const { uuid } = await device(page, `e2e-fail-724`)
-    const seen = escapes(page)
     for (const path of ['/velto/home/getHomeBanner', '/velto/home/getMenu', '/velto/home/getChannel', '/velto/home/getCategory'])
       await inject(page, { path, uuid, status: 500 })
     await inject(page, { path: '/velto/common/category', uuid, drop: true, times: -1 })
     const channelAsks: string[] = []
     page.on('request', r => r.url().includes('/velto/home/getChannel') && channelAsks.push(r.url()))
     await page.goto('/pages/profile/index')
-    const home = frame(page, 'pages/profile/index')
-    await expect(toast(page)).toContainText('API  服务器繁忙')
-    await page.waitForTimeout(800)
-    await shot(page, 'failures-home')
+    const home = ui.frame('pages/profile/index')
+    await expect(ui.toast).toContainText('API  服务器繁忙')
+    // the channel list has failed and the goods load that waited for it has given up
+    await expect(home.getByTestId('channels')).not.toHaveClass(/--pending/)
+    await expect(home.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
+    await ui.shot('failures-home')
     await expect(home.getByTestId('goods-card')).toHaveCount(0)
     await expect(home.getByTestId('channel')).toHaveCount(0)
     expect(channelAsks).toHaveLength(1)
@@ -177,7 +148,7 @@ test.describe('failed requests', () => {
     const before = await length()
     await inject(page, { path: '/velto/common/category', uuid, body: { code: 0, msg: '商品加载失败', data: null } })
     await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await expect(toast(page)).toContainText('商品加载失败')
+    await expect(ui.toast).toContainText('商品加载失败')
     await home.getByTestId('home-scroll').evaluate((el) => {
       el.scrollTop = 0
       return new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
@@ -187,14 +158,13 @@ test.describe('failed requests', () => {
     expect(seen).toEqual([])
   })
 
-  test('goods screen: a failed goods, stock, collect and cart request keep the variant, the quantity and the cart', async ({ page }) => {
+  test('goods screen: a failed goods, stock, collect and cart request keep the variant, the quantity and the cart', async ({ page, ui, escapes: seen }) => {
     const member = memberFor(726)
     const { uuid, token } = await device(page, `e2e-fail-${member}`, member)
-    const seen = escapes(page)
     await inject(page, { path: '/velto/product/goods', uuid, status: 500 })
     await page.goto('/pages/product/goods?id=1')
-    const screen = frame(page, 'pages/product/goods')
-    await told(page, 'API  服务器繁忙')
+    const screen = ui.frame('pages/product/goods')
+    await told(ui, 'API  服务器繁忙')
     await expect(screen.locator('.title')).toContainText('加载中')
 
     await page.reload()
@@ -207,7 +177,7 @@ test.describe('failed requests', () => {
     await sheet.locator('.van-stepper__plus').click()
     await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
     await inject(page, { path: '/velto/product/stock', uuid, drop: true, times: -1 })
-    const stock = settled(page, '/velto/product/stock')
+    const stock = answered(page, '/velto/product/stock')
     await chip('白色').click()
     await stock
     await expect(sheet.locator('.names')).toHaveText('已选择 白色 M')
@@ -219,21 +189,21 @@ test.describe('failed requests', () => {
     await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
 
     for (const refusal of REFUSALS) {
-      await failing(page, uuid, '/velto/cart/storage', refusal, () => sheet.getByRole('button', { name: '加入购物车' }).click())
+      await failing(ui, uuid, '/velto/cart/storage', refusal, () => sheet.getByRole('button', { name: '加入购物车' }).click())
       await screen.locator('.line', { hasText: '选择' }).click()
       await expect(sheet.locator('.names')).toHaveText('已选择 黑色 M')
       await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
     }
-    await shot(page, 'failures-goods-sheet')
+    await ui.shot('failures-goods-sheet')
     await sheet.getByRole('button', { name: '加入购物车' }).click()
-    await expect(toast(page)).toContainText('已加购物车')
+    await expect(ui.toast).toContainText('已加购物车')
     const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:cart') ?? '[]'))
     expect(cart).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104 })])
 
     const mark = screen.locator('.bar-icon').nth(2)
     await expect(mark).toHaveText('收藏')
     await inject(page, { path: '/velto/product/follow', uuid, drop: true, times: -1 })
-    const followed = settled(page, '/velto/product/follow')
+    const followed = answered(page, '/velto/product/follow')
     await mark.click()
     await followed
     await expect(mark).toHaveText('收藏')
@@ -241,30 +211,28 @@ test.describe('failed requests', () => {
     await mark.click()
     await expect(mark).toHaveText('已收藏')
 
-    const res = await page.request.post(`${backend}/api/velto/cart/synchro`, { data: { cart: null }, headers: { ...signedHeaders('/velto/cart/synchro', { cart: null }), token: token! } })
-    expect((await res.json()).data).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104 })])
+    expect(await serverCart(page, token!)).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104 })])
     expect(seen).toEqual([])
   })
 
-  test('cart: a failed merge shows the stored cart, failed changes keep the lines and the screen usable', async ({ page }) => {
+  test('cart: a failed merge shows the stored cart, failed changes keep the lines and the screen usable', async ({ page, ui, escapes: seen }) => {
     const member = memberFor(728)
     const { uuid } = await device(page, `e2e-fail-${member}`, member)
-    const seen = escapes(page)
     await page.goto('/pages/product/goods?id=3')
-    const goods = frame(page, 'pages/product/goods')
+    const goods = ui.frame('pages/product/goods')
     await expect(goods.locator('.title')).not.toHaveText(/加载中/)
     await goods.getByRole('button', { name: '加入购物车' }).click()
     await page.locator('.velto-sku:visible').getByText('完成').click()
-    await expect(toast(page)).toContainText('已加购物车')
+    await expect(ui.toast).toContainText('已加购物车')
 
-    const cart = frame(page, 'pages/cart')
+    const cart = ui.frame('pages/cart')
     for (const refusal of REFUSALS) {
-      await failing(page, uuid, '/velto/cart/synchro', refusal, () => page.goto('/pages/cart'))
+      await failing(ui, uuid, '/velto/cart/synchro', refusal, () => page.goto('/pages/cart'))
       await expect(cart.getByTestId('cart-line')).toHaveCount(1)
     }
     await inject(page, { path: '/velto/cart/storage', uuid, status: 500 })
     await cart.getByTestId('line-plus').click()
-    await told(page, 'API  服务器繁忙')
+    await told(ui, 'API  服务器繁忙')
     await expect(cart.getByTestId('line-count')).toContainText('2')
     await cart.getByTestId('line-check').click()
     await expect(cart.getByTestId('cart-sum')).toHaveText('¥0.20')
@@ -272,20 +240,18 @@ test.describe('failed requests', () => {
     expect(seen).toEqual([])
   })
 
-  test('city picker: a failed city list says so and the located city still works', async ({ page, context }) => {
+  test('city picker: a failed city list says so and the located city still works', async ({ page, context, ui, escapes: seen }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
     const { uuid } = await device(page, 'e2e-fail-730')
-    const seen = escapes(page)
     await page.goto('/pages/profile/index')
-    const home = frame(page, 'pages/profile/index')
+    const home = ui.frame('pages/profile/index')
     await expect(home.getByTestId('goods-card').first()).toBeVisible()
     await inject(page, { path: '/velto/area/list', uuid, times: -1, status: 500 })
     await page.goto('/pages/address')
-    const picker = frame(page, 'pages/address')
-    const agree = page.getByTestId('permission-agree').filter({ visible: true })
-    await agree.click()
-    await told(page, 'API  服务器繁忙')
+    const picker = ui.frame('pages/address')
+    await ui.agree()
+    await told(ui, 'API  服务器繁忙')
     await expect(picker.getByTestId('located-city')).toHaveText('所在城市：杭州市')
     await expect(picker.getByTestId('city')).toHaveCount(0)
     await picker.getByTestId('located-city').click()

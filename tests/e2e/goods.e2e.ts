@@ -1,50 +1,38 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
+import type { Ui } from './lib/fixtures'
+import { expect, memberFor, test } from './lib/fixtures'
 import { device, inject } from './lib/session'
 
 const GOODS = 'pages/product/goods'
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-// Screenshots wait for sheets to finish sliding in.
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const sheet = (page: Page) => page.locator('.velto-sku:visible')
 const chip = (page: Page, name: string) => sheet(page).locator('.chip', { hasText: new RegExp(`^${name}$`) })
 
 // Each test is its own device (members 400-499); the fakes switch on the share providers.
-// A retry or a repeat takes a fresh member, as the backend keeps each member's favourites and cart.
-const memberFor = (n: number) => n + 20 * (test.info().retry + test.info().repeatEachIndex)
-
 async function goodsDevice(page: Page, n: number, options: { member?: boolean, fakes?: object } = {}) {
-  const member = memberFor(n)
-  const seeded = await device(page, `e2e-goods-${member}`, options.member ? member : undefined)
-  if (options.fakes)
-    await page.addInitScript(f => localStorage.setItem('velto:fake_providers', JSON.stringify(f)), options.fakes)
-  return seeded
+  const member = memberFor(n, 20)
+  return device(page, `e2e-goods-${member}`, options.member ? member : undefined, { fakes: options.fakes })
 }
 
-async function openGoods(page: Page, id: number) {
+async function openGoods({ page, frame }: Ui, id: number) {
   await page.goto(`/${GOODS}?id=${id}`)
-  const screen = frame(page, GOODS)
+  const screen = frame(GOODS)
   await expect(screen.locator('.title')).not.toHaveText(/加载中/)
   return screen
 }
 
 test.describe('goods detail', () => {
-  test('from the home screen, through the login page: a variant with a missing combination goes into the cart', async ({ page }) => {
+  test('from the home screen, through the login page: a variant with a missing combination goes into the cart', async ({ page, ui }) => {
     await goodsDevice(page, 400)
     await page.goto('/')
-    await frame(page, 'pages/profile/index').locator('[data-testid="goods-card"][data-id="1"]').first().click()
-    const screen = frame(page, GOODS)
+    await ui.frame('pages/profile/index').locator('[data-testid="goods-card"][data-id="1"]').first().click()
+    const screen = ui.frame(GOODS)
     // A guest's collect asks for the login first, which comes back to this goods.
     await screen.locator('.bar-icon', { hasText: '收藏' }).click()
-    const entry = frame(page, 'pages/user/auth/auth')
-    await entry.getByTestId('account').fill(`member${memberFor(400)}`)
+    const entry = ui.frame('pages/user/auth/auth')
+    await entry.getByTestId('account').fill(`member${memberFor(400, 20)}`)
     await entry.getByTestId('consent-box').click()
     await entry.getByTestId('next').click()
-    const name = frame(page, 'pages/user/auth/name')
+    const name = ui.frame('pages/user/auth/name')
     await name.getByTestId('password').fill('velto123')
     await name.getByTestId('login').click()
     await expect(page).toHaveURL(/\/pages\/product\/goods\?id=1$/)
@@ -54,7 +42,7 @@ test.describe('goods detail', () => {
     // The first values are preselected: white, M.
     await expect(screen.locator('.line', { hasText: '选择' })).toContainText('已选 白色 M')
     await expect(screen.locator('.price .now')).toHaveText('￥19.9-29.90')
-    await shot(page, 'goods-detail')
+    await ui.shot('goods-detail')
 
     await screen.locator('.line', { hasText: '选择' }).click()
     await chip(page, '黑色').click()
@@ -69,70 +57,70 @@ test.describe('goods detail', () => {
     await chip(page, 'M').click()
     await sheet(page).locator('.van-stepper__plus').click()
     await expect(sheet(page).locator('.van-stepper__input')).toHaveValue('2')
-    await shot(page, 'goods-variant-sheet')
+    await ui.shot('goods-variant-sheet')
 
     await sheet(page).getByRole('button', { name: '加入购物车' }).click()
-    await expect(toast(page)).toContainText('已加购物车')
+    await expect(ui.toast).toContainText('已加购物车')
     await expect(sheet(page)).toBeHidden()
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:cart') ?? '[]'))
     expect(stored).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104, number: 2, sum: 39.8, sku: expect.objectContaining({ difference: ['黑色', 'M'], stock: 8 }) })])
   })
 
-  test('buy now hands the chosen line to order confirmation; a goods at its limit refuses', async ({ page }) => {
+  test('buy now hands the chosen line to order confirmation; a goods at its limit refuses', async ({ page, ui }) => {
     await goodsDevice(page, 401, { member: true })
-    const screen = await openGoods(page, 8)
+    const screen = await openGoods(ui, 8)
     await expect(screen.locator('.bar-btn.buy')).toHaveText('已购买')
     await screen.locator('.bar-btn.buy').click()
-    await expect(toast(page)).toContainText('该商品为限购商品')
+    await expect(ui.toast).toContainText('该商品为限购商品')
 
-    await openGoods(page, 3)
+    await openGoods(ui, 3)
     await screen.locator('.bar-btn.buy').click()
     await expect(sheet(page).locator('.foot button')).toHaveText('完成')
     await chip(page, '3米').click()
     await expect(sheet(page).locator('.price')).toHaveText('¥0.30')
     await sheet(page).getByRole('button', { name: '完成' }).click()
-    await expect(frame(page, 'pages/user/order/addorder')).toBeVisible()
+    await expect(ui.frame('pages/user/order/addorder')).toBeVisible()
     const url = new URL(page.url())
     expect(url.searchParams.get('order_type')).toBe('groups')
     expect(JSON.parse(url.searchParams.get('data')!)).toEqual([{ goods_id: 3, number: 1, sku_id: 303 }])
     // The goods screen was replaced, not covered.
-    await expect(frame(page, GOODS)).toHaveCount(0)
+    await expect(ui.frame(GOODS)).toHaveCount(0)
   })
 
-  test('share sheet: WeChat entries through the fake, a drawn poster saved as a download, the report entry', async ({ page }) => {
+  test('share sheet: WeChat entries through the fake, a drawn poster saved as a download, the report entry', async ({ page, ui }) => {
     await goodsDevice(page, 402, { member: true, fakes: {} })
-    const screen = await openGoods(page, 2)
+    const screen = await openGoods(ui, 2)
     await screen.locator('.bar-icon', { hasText: '分享' }).click()
     const entries = page.locator('.velto-share:visible .entry .name')
     await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
-    await shot(page, 'goods-share-sheet')
+    await ui.shot('goods-share-sheet')
 
     await page.locator('.velto-share .entry', { hasText: '生成海报' }).click()
     await expect(page.locator('.velto-poster img.picture')).toBeVisible()
     await expect(entries).toHaveText(['微信好友', '微信朋友圈', '保存海报', '举报', '关闭海报'])
-    await shot(page, 'goods-poster')
+    await ui.shot('goods-poster')
     const download = page.waitForEvent('download')
     await page.locator('.velto-share .entry', { hasText: '保存海报' }).click()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)
-    await expect(toast(page)).toContainText('海报已保存相册')
+    await expect(ui.toast).toContainText('海报已保存相册')
     await expect(page.locator('.velto-share:visible')).toHaveCount(0)
 
     // Reopened: the original entries again; a share goes out and the sheet closes.
     await screen.locator('.bar-icon', { hasText: '分享' }).click()
     await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
     await page.locator('.velto-share .entry', { hasText: '微信朋友圈' }).click()
-    await expect(page.locator('.van-dialog:visible')).toContainText('已分享')
-    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect(ui.dialog).toContainText('已分享')
+    await ui.dialog.getByRole('button', { name: '确定' }).click()
 
     await screen.locator('.bar-icon', { hasText: '分享' }).click()
     await page.locator('.velto-share .entry', { hasText: '举报' }).click()
-    await expect(frame(page, 'pages/user/complaint/complaint')).toBeVisible()
+    await expect(ui.frame('pages/user/complaint/complaint')).toBeVisible()
     expect(new URL(page.url()).searchParams.get('id')).toBe('2')
   })
 
-  test('share sheet of a guest: closing the poster closes the whole sheet and a reopening starts over; the report asks for the login first', async ({ page }) => {
+  test('share sheet of a guest: closing the poster closes the whole sheet and a reopening starts over; the report asks for the login first', async ({ page, ui }) => {
     await goodsDevice(page, 405, { fakes: {} })
-    const screen = await openGoods(page, 2)
+    const screen = await openGoods(ui, 2)
     const entries = page.locator('.velto-share:visible .entry .name')
     const posterOpened = async () => {
       await screen.locator('.bar-icon', { hasText: '分享' }).click()
@@ -153,13 +141,13 @@ test.describe('goods detail', () => {
     await screen.locator('.bar-icon', { hasText: '分享' }).click()
     await expect(entries).toHaveText(['微信好友', '微信朋友圈', '生成海报', '举报'])
     await page.locator('.velto-share .entry', { hasText: '举报' }).click()
-    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
-    await expect(frame(page, 'pages/user/complaint/complaint')).toHaveCount(0)
+    await expect(ui.frame('pages/user/auth/auth')).toBeVisible()
+    await expect(ui.frame('pages/user/complaint/complaint')).toHaveCount(0)
   })
 
-  test('collect: a failed request puts the mark and the counter back', async ({ page }) => {
+  test('collect: a failed request puts the mark and the counter back', async ({ page, ui }) => {
     const { uuid } = await goodsDevice(page, 403, { member: true })
-    const screen = await openGoods(page, 1)
+    const screen = await openGoods(ui, 1)
     const mark = screen.locator('.bar-icon').nth(2)
     const counter = () => page.evaluate(() => JSON.parse(localStorage.getItem('velto:statis') ?? '{}')?.dynamic?.collection ?? 0)
     await expect(mark).toHaveText('收藏')
@@ -169,14 +157,14 @@ test.describe('goods detail', () => {
 
     await inject(page, { path: '/velto/product/follow', uuid, body: { code: 0, msg: '收藏失败', data: null } })
     await mark.click()
-    await expect(toast(page)).toContainText('收藏失败')
+    await expect(ui.toast).toContainText('收藏失败')
     await expect(mark).toHaveText('已收藏')
     await expect.poll(counter).toBe(1)
   })
 
-  test('a hostile description is sanitised: nothing runs, the pictures stay, rewritten for the image host, links follow the link policy', async ({ page }) => {
+  test('a hostile description is sanitised: nothing runs, the pictures stay, rewritten for the image host, links follow the link policy', async ({ page, ui }) => {
     await goodsDevice(page, 404)
-    const screen = await openGoods(page, 7)
+    const screen = await openGoods(ui, 7)
     const rich = screen.locator('.rich')
     await expect(rich.locator('img')).toHaveCount(13)
     expect(await rich.locator('script, [onerror], [onclick]').count()).toBe(0)
@@ -184,14 +172,14 @@ test.describe('goods detail', () => {
     await rich.locator('h3').click()
     await rich.getByText('了解更多').click()
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    await expect(frame(page, GOODS)).toBeVisible()
+    await expect(ui.frame(GOODS)).toBeVisible()
 
     await screen.locator('.shop').scrollIntoViewIfNeeded()
-    await shot(page, 'goods-detail-lower')
+    await ui.shot('goods-detail-lower')
     await screen.locator('.line', { hasText: '参数' }).click()
     const attributes = page.locator('.sheet:visible')
     await expect(attributes.locator('.sheet-row')).toHaveText(['品牌青禾', '材质羊毛100%', '长度180cm', '宽度30cm', '产地内蒙古'])
-    await shot(page, 'goods-attribute-sheet')
+    await ui.shot('goods-attribute-sheet')
     await attributes.getByRole('button', { name: '完成' }).click()
     await expect(attributes).toHaveCount(0)
 
@@ -202,10 +190,10 @@ test.describe('goods detail', () => {
     const opened = await outside
     await opened.waitForLoadState()
     expect(opened.url()).toBe('https://elsewhere.example/scarf')
-    await expect(frame(page, GOODS)).toBeVisible()
+    await expect(ui.frame(GOODS)).toBeVisible()
     expect(new URL(page.url()).pathname).toBe(`/${GOODS}`)
     await rich.getByText('搭配推荐').click()
     await expect(page).toHaveURL(/\/pages\/product\/goods\?id=3$/)
-    await expect(frame(page, GOODS)).toHaveCount(2)
+    await expect(ui.frame(GOODS)).toHaveCount(2)
   })
 })

@@ -1,38 +1,34 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
+import { expect, memberFor, test } from './lib/fixtures'
 import { device } from './lib/session'
 
 // The main road by taps alone, as a member (members 980-989): launch, home, goods, variant, cart, settlement.
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
-
-test('launch → home → goods → variant → cart → order confirmation', async ({ page }) => {
-  await device(page, 'e2e-road-980', 980 + test.info().retry)
+test('launch → home → goods → variant → cart → order confirmation', async ({ page, ui }) => {
+  await device(page, 'e2e-road-980', memberFor(980, 1))
   await page.goto('/')
-  await expect(frame(page, 'pages/home').getByTestId('entry-skip')).toBeVisible()
-  await frame(page, 'pages/home').getByTestId('entry-skip').click()
+  await expect(ui.frame('pages/home').getByTestId('entry-skip')).toBeVisible()
+  await ui.frame('pages/home').getByTestId('entry-skip').click()
 
-  const home = frame(page, 'pages/profile/index')
+  const home = ui.frame('pages/profile/index')
   const card = home.locator('[data-testid="goods-card"][data-id="1"]').first()
   await expect(card).toBeVisible()
   await card.click()
 
-  const goods = frame(page, 'pages/product/goods')
+  const goods = ui.frame('pages/product/goods')
   await expect(goods.locator('.title')).toContainText('纯棉圆领T恤')
   await goods.locator('.line', { hasText: '选择' }).click()
   const sheet = page.locator('.velto-sku:visible')
   await sheet.locator('.chip', { hasText: /^黑色$/ }).click()
   await expect(sheet.locator('.names')).toHaveText('已选择 黑色 M')
   await sheet.getByRole('button', { name: '加入购物车' }).click()
-  await expect(page.locator('.van-toast:visible')).toContainText('已加购物车')
+  await expect(ui.toast).toContainText('已加购物车')
 
   await goods.locator('.tabbar').getByText('购物车').click()
-  const cart = frame(page, 'pages/cart')
+  const cart = ui.frame('pages/cart')
   const line = cart.locator('[data-testid="cart-line"][data-goods="1"][data-sku="104"]')
   await expect(line).toBeVisible()
   await cart.getByText('全选').click()
   await expect(cart.getByTestId('cart-sum')).toHaveText('¥19.90')
-  await shot(page, 'road-cart')
+  await ui.shot('road-cart')
   await cart.getByTestId('cart-action').click()
 
   await expect(page).toHaveURL(/\/pages\/user\/order\/addorder\?/)

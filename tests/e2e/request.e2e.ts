@@ -1,10 +1,8 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, test } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
-import { backend, inject, device as seedDevice } from './lib/session'
+import { expect, test } from './lib/fixtures'
+import { answered, backend, inject, device as seedDevice } from './lib/session'
 
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const device = (page: Page, n: number, member?: number) => seedDevice(page, `e2e-request-${n}`, member)
 
 // Every toast text shown, since later toasts of the screens (the network notice …) replace earlier ones.
@@ -34,7 +32,7 @@ function apiTraffic(page: Page) {
 const pathOf = (r: Request) => new URL(r.url()).pathname
 
 test.describe('request layer against the development backend', () => {
-  test('a guest\'s start-up requests are signed, carry the device headers and no token', async ({ page }) => {
+  test('a guest\'s start-up requests are signed, carry the device headers and no token', async ({ page, ui }) => {
     const { uuid } = await device(page, 600)
     const traffic = apiTraffic(page)
     await page.goto('/')
@@ -45,7 +43,7 @@ test.describe('request layer against the development backend', () => {
       expect(headers).toMatchObject({ 'uuid': uuid, 'app-client': 'app-velto', 'accept-language': 'zh-CN,zh;q=0.9', 'sign': expect.stringMatching(/^[0-9a-f]{64}$/) })
       expect(headers.token).toBeUndefined()
     }
-    await shot(page, 'request-guest-home')
+    await ui.shot('request-guest-home')
   })
 
   test('a stored member\'s token goes with every request and the check accepts it', async ({ page }) => {
@@ -65,7 +63,7 @@ test.describe('request layer against the development backend', () => {
       ['a fixed text for a body that is not JSON', { raw: '<html>Bad gateway</html>' }, '网络异常，请稍后重试'],
     ] as const
     cases.forEach(([name, answer, text], i) => {
-      test(name, async ({ page }) => {
+      test(name, async ({ page, ui }) => {
         const { uuid } = await device(page, 610 + i)
         const toasts = await recordToasts(page)
         await inject(page, { path: '/velto/common/init', uuid, ...answer })
@@ -74,22 +72,25 @@ test.describe('request layer against the development backend', () => {
         await page.locator('#splash').waitFor({ state: 'detached' })
         // drawn as a toast, not white on the white page
         await expect(page.locator('.van-toast').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
-        await shot(page, `request-toast-${i}`)
+        await ui.shot(`request-toast-${i}`)
       })
     })
   })
 
-  test('several refusals with HTTP 401 at once open one login entry', async ({ page }) => {
+  test('several refusals with HTTP 401 at once open one login entry', async ({ page, ui }) => {
     const { uuid } = await device(page, 620, 620)
     const toasts = await recordToasts(page)
-    for (const path of ['/velto/token/check', '/velto/version/user'])
+    const refusals = ['/velto/token/check', '/velto/version/user']
+    for (const path of refusals)
       await inject(page, { path, uuid, status: 401, body: { code: 401, msg: '请先登录' } })
+    const refused = Promise.all(refusals.map(path => answered(page, path)))
     await page.goto('/pages/profile/index')
+    await refused
     await expect.poll(toasts).toContain('请先登录')
-    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
-    await page.waitForTimeout(800)
-    await expect(frame(page, 'pages/user/auth/auth')).toHaveCount(1)
-    await shot(page, 'request-login-entry')
+    await expect(ui.frame('pages/user/auth/auth')).toBeVisible()
+    await ui.settledStack()
+    await expect(ui.frame('pages/user/auth/auth')).toHaveCount(1)
+    await ui.shot('request-login-entry')
   })
 
   test('the backend refuses an unsigned or forged request, drops a connection on request, and draws any picture', async ({ page }) => {

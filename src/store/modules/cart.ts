@@ -57,6 +57,8 @@ export const useCartStore = defineStore('cart', {
     operate: false,
     // Whether the lines have been built once (from the stored copy or the server) since launch.
     restored: false,
+    // The way the last `get` went once its delay had run: a member's merge or the guest's stored copy.
+    picked: '' as '' | 'guest' | 'member',
   }),
   actions: {
     // Waits for the token check (it sets `isLogin`) when it has not answered within the delay.
@@ -76,7 +78,8 @@ export const useCartStore = defineStore('cart', {
       }
       await sleep(CART_GET_DELAY)
       await useCommonStore().tokenSettled()
-      if (useUserStore().isLogin)
+      this.picked = useUserStore().isLogin ? 'member' : 'guest'
+      if (this.picked === 'member')
         return this.login()
       if (shown)
         return
