@@ -8,6 +8,7 @@ import { getSystemInfoSync, installDevice } from './platform/device'
 import { installPages } from './platform/pages'
 import { entryPage, globalStyle, routes } from './routes'
 import { installStore } from './store'
+import { sessionToken } from './store/session'
 
 installDevice({ app: { appid: buildConfig.appid, name: 'Ostrelle', version: buildConfig.versionName, versionCode: buildConfig.versionCode } })
 
@@ -22,7 +23,7 @@ app.component('VeltoTabbar', defineAsyncComponent(() => import('./components/vel
 // $base64, $api, $velto and the six page methods
 installVelto(app)
 // upload hooks, then request hooks
-installRequestHooks()
+installRequestHooks({ token: sessionToken })
 installPages({ routes, globalStyle, entry: entryPage, notFound: defineAsyncComponent(() => import('./components/not-found/not-found.vue')) })
 app.mount('#app')
 // measured while the column is still empty, not in the middle of the first screen's build

@@ -5,6 +5,7 @@ import { getLaunchArguments, getLaunchOptions, onNewIntent } from '@/platform/ap
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore, useCommonStore, useStatisticsStore } from '@/store'
+import { forgetStoredSession } from '@/store/session'
 import { STORAGE_KEY_SHARE_CODE } from './constants'
 import { appStatusRoute, checkAppStatus, checkLaunchArguments, inviterCode, isAppUrl, keepInviterCode, onLaunch, onShow, resetLaunchState } from './launch'
 
@@ -17,6 +18,7 @@ vi.mock('@/platform/pages', async () => ({ navigateTo: vi.fn(), redirectTo: vi.f
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
+  forgetStoredSession()
   resetLaunchState()
   setActivePinia(createPinia())
 })

@@ -7,7 +7,8 @@ import { getAppProperties } from '@/platform/device'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore, useCommonStore, useStatisticsStore } from '@/store'
-import { APP_URL_SCHEME_HOST, ORDER_STATE_RECEIVING, ROUTE_HALT, ROUTE_ORDER_LIST, ROUTE_VERSION, STORAGE_KEY_SHARE_CODE, STORAGE_KEY_USER } from './constants'
+import { ownShareCode } from '@/store/session'
+import { APP_URL_SCHEME_HOST, ORDER_STATE_RECEIVING, ROUTE_HALT, ROUTE_ORDER_LIST, ROUTE_VERSION, STORAGE_KEY_SHARE_CODE } from './constants'
 
 // Values screens share for one run; never stored.
 export interface GlobalData {
@@ -49,8 +50,7 @@ export function inviterCode(query: PageOptions): string {
 // every page's options, so a browser reload of such an address brings it back as a launch query.
 export function keepInviterCode(code: string) {
   const stored = getStorageSync<string>(STORAGE_KEY_SHARE_CODE)
-  const own = getStorageSync<{ share_code?: unknown }>(STORAGE_KEY_USER)?.share_code
-  if (code && code !== own && (stored === undefined || stored === ''))
+  if (code && code !== ownShareCode() && (stored === undefined || stored === ''))
     setStorageSync(STORAGE_KEY_SHARE_CODE, code)
 }
 

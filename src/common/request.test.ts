@@ -7,12 +7,11 @@ import { installRequestHooks, TEXT_NETWORK, TEXT_NOT_FOUND, TEXT_SERVER_BUSY, TE
 import { sign } from './sign'
 
 const platform = vi.hoisted(() => ({
-  stored: {} as Record<string, unknown>,
+  token: undefined as string | undefined,
   pages: [] as { route: string }[],
   showToast: vi.fn(),
   navigateTo: vi.fn(),
 }))
-vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => platform.stored[key] }))
 vi.mock('@/platform/device', () => ({ getDeviceId: () => 'device-1' }))
 vi.mock('@/platform/ui', () => ({ showToast: platform.showToast }))
 vi.mock('@/platform/pages', () => ({ getCurrentPages: () => platform.pages, navigateTo: platform.navigateTo }))
@@ -59,13 +58,13 @@ const toast = () => platform.showToast.mock.calls.map(([t]) => t)
 
 beforeEach(() => {
   Object.assign(buildConfig, { appurl: API, appKey: 'k', debug: false, uploadTokenOrigins: [] })
-  platform.stored = {}
+  platform.token = undefined
   platform.pages = [{ route: 'pages/profile/index' }]
   platform.showToast.mockReset()
   platform.navigateTo.mockReset()
   fetchMock = vi.fn()
   vi.stubGlobal('fetch', fetchMock)
-  installRequestHooks()
+  installRequestHooks({ token: () => platform.token })
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -147,10 +146,10 @@ describe('prefix, signature and headers', () => {
   })
 
   it.each([
-    ['no stored user', undefined, undefined],
-    ['a stored user', USER, 'tok-secret'],
+    ['no session', undefined, undefined],
+    ['a session', USER, 'tok-secret'],
   ])('with %s', async (_, user, token) => {
-    platform.stored['velto:user'] = user
+    platform.token = user?.token
     answerWith(200, { code: 1 })
     const out = await send({ method: 'POST', data: { id: 3 }, header: { 'X-Own': '1' } })
     expect(headersOf(out)).toEqual({
@@ -166,7 +165,7 @@ describe('prefix, signature and headers', () => {
   })
 
   it('leaves an absolute URL alone', async () => {
-    platform.stored['velto:user'] = USER
+    platform.token = USER.token
     answerWith(200, { status: '1', regeocode: {} })
     const out = await send({ url: 'https://maps.example.com/v3/geocode/regeo', data: { key: 'mk', location: '1,2' } })
     expect(out.url).toBe('https://maps.example.com/v3/geocode/regeo?key=mk&location=1%2C2')
@@ -184,7 +183,7 @@ describe('uploads', () => {
     ['a listed origin', 'https://files.example.net/upload', ['https://files.example.net'], true],
   ])('to %s carries the token: %s', async (_, url, origins, carries) => {
     buildConfig.uploadTokenOrigins = origins as string[]
-    platform.stored['velto:user'] = USER
+    platform.token = USER.token
     answerWith(200, picture)
     const out = await sendUpload({ url: url as string })
     expect(out.url).toBe(url)
@@ -192,7 +191,7 @@ describe('uploads', () => {
   })
 
   it('to the relative path is prefixed and signed over the key alone, without token', async () => {
-    platform.stored['velto:user'] = USER
+    platform.token = USER.token
     answerWith(200, picture)
     const out = await sendUpload({ url: '/velto/common/upload', urlField: 'url' })
     expect(out.url).toBe(`${API}/velto/common/upload`)
@@ -224,7 +223,7 @@ describe('debug lines', () => {
   it('show the record without secrets', async () => {
     buildConfig.debug = true
     buildConfig.appKey = 'app-key-value'
-    platform.stored['velto:user'] = USER
+    platform.token = USER.token
     answerWith(500, { code: 0, msg: 'x', data: { userinfo: { token: 'tok-secret' } } })
     const data = { mobile: '13900000001', password: 'pw-123456', code: '8642', captcha: 'cap-77', appKey: 'app-key-value' }
     await send({ method: 'POST', data })

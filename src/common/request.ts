@@ -5,9 +5,8 @@ import { buildConfig } from '@/config'
 import { getDeviceId } from '@/platform/device'
 import { setRequestHooks, setUploadHooks } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
-import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { ACCEPT_LANGUAGE, APP_CLIENT, CODE_CAPTCHA, CODE_OK, ROUTE_LOGIN, STORAGE_KEY_USER } from './constants'
+import { ACCEPT_LANGUAGE, APP_CLIENT, CODE_CAPTCHA, CODE_OK, ROUTE_LOGIN } from './constants'
 import { sign } from './sign'
 
 export const TEXT_NETWORK = '网络异常，请稍后重试'
@@ -44,10 +43,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function storedToken(): string | undefined {
-  const user = getStorageSync<{ token?: unknown }>(STORAGE_KEY_USER)
-  return isRecord(user) && typeof user.token === 'string' && user.token ? user.token : undefined
-}
+// The session's token, handed over at start-up: the request layer knows nothing of the store.
+let sessionToken: () => string | undefined = () => undefined
 
 function messageOf(body: unknown, fallback = TEXT_NETWORK): string {
   return isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : fallback
@@ -82,7 +79,7 @@ export function beforeRequest(options: RequestOptions) {
     const header = options.header ?? (options.header = {})
     header.Sign = sign(options.url, options.data, buildConfig.appKey)
     options.url = prefixed(options.url)
-    const token = storedToken()
+    const token = sessionToken()
     if (token)
       header.token = token
     commonHeaders(header)
@@ -149,7 +146,7 @@ export function requestFailure(failure: HttpFailure) {
 export function beforeUpload(options: UploadOptions) {
   const header = options.header ?? (options.header = {})
   if (isAbsoluteUrl(options.url)) {
-    const token = storedToken()
+    const token = sessionToken()
     if (token && mayCarryToken(options.url))
       header.token = token
     return
@@ -208,7 +205,8 @@ function debugLine(label: string, record: unknown) {
     console.log(label, masked(record))
 }
 
-export function installRequestHooks() {
+export function installRequestHooks(session: { token: () => string | undefined }) {
+  sessionToken = session.token
   setUploadHooks({ before: beforeUpload, answer: answerUpload, failure: requestFailure })
   setRequestHooks({ before: beforeRequest, answer: answerRequest, failure: requestFailure })
 }

@@ -5,6 +5,7 @@ import { STORAGE_KEY_STATIS, STORAGE_KEY_USER } from '@/common/constants'
 import { closeSplashscreen } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
+import { forgetStoredSession } from '@/store/session'
 import { dispatch, useCommonStore, useStatisticsStore, useUserStore } from './index'
 import { defaultCounters } from './modules/statistics'
 import { defaultUser } from './modules/user'
@@ -28,6 +29,7 @@ function answerWith(answers: Record<string, () => Promise<unknown>>) {
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
+  forgetStoredSession()
   setActivePinia(createPinia())
   vi.useFakeTimers()
   answerWith({})

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { forgetStoredSession } from '@/store/session'
 import VeltoShare from './velto-share.vue'
 
 const ui = vi.hoisted(() => ({ showModal: vi.fn((_options: { content: string }) => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
@@ -36,6 +37,7 @@ const modalTexts = () => ui.showModal.mock.calls.map(([o]) => o.content)
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
+  forgetStoredSession()
   ui.showModal.mockClear()
   sent.length = 0
 })

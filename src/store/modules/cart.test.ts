@@ -8,6 +8,7 @@ import { STORAGE_KEY_CART } from '@/common/constants'
 import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { forgetStoredSession } from '@/store/session'
 import { addPayload, answer, failureAnswer, flat, transportFailure } from '../testing'
 import { useCartStore } from './cart'
 import { useCommonStore } from './common'
@@ -37,6 +38,7 @@ function asMember() {
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
+  forgetStoredSession()
   setActivePinia(createPinia())
   postMock.mockResolvedValue(answer(null, '操作成功') as never)
   vi.mocked(get).mockResolvedValue(answer(null) as never)

@@ -1,13 +1,12 @@
-import type { AdData, LocalSwitches, ModulesData, SessionUser } from '../types'
+import type { AdData, LocalSwitches, ModulesData } from '../types'
 import { defineStore } from 'pinia'
 import { watch } from 'vue'
 import { checkToken, getAdverts, getAppServices } from '@/api/common'
-import { STORAGE_KEY_USER } from '@/common/constants'
 import { buildConfig } from '@/config'
 import { closeSplashscreen } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { assignKnown } from '../known'
+import { hasStoredSession, storedSession } from '../session'
 import { useUserStore } from './user'
 
 export const SPLASH_CLOSE_DELAY = 100
@@ -53,17 +52,18 @@ export const useCommonStore = defineStore('common', {
       })
     },
     init() {
-      const stored = getStorageSync<SessionUser>(STORAGE_KEY_USER)
+      const stored = storedSession()
+      const wasStored = hasStoredSession()
       const user = useUserStore()
       this.tokenCheck = 'pending'
       checkToken().then((result) => {
         if (result.msg === 'ok') {
-          if (stored && typeof stored === 'object')
+          if (stored)
             assignKnown(user.$state, stored)
           user.isLogin = true
         }
         else {
-          user.clearSession({ removeStored: stored !== undefined })
+          user.clearSession({ removeStored: wasStored })
         }
         this.getAds()
         this.getServices()

@@ -1,9 +1,10 @@
 import type { Counters, LoginAnswer, SessionUser } from '../types'
 import { defineStore } from 'pinia'
 import { logout as requestLogout } from '@/api/user'
-import { STORAGE_KEY_STATIS, STORAGE_KEY_USER } from '@/common/constants'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { STORAGE_KEY_STATIS } from '@/common/constants'
+import { removeStorageSync } from '@/platform/storage'
 import { assignKnown, plain } from '../known'
+import { removeStoredSession, saveStoredSession } from '../session'
 import { useStatisticsStore } from './statistics'
 
 export function defaultUser(): SessionUser {
@@ -40,7 +41,7 @@ export const useUserStore = defineStore('user', {
   state: defaultUser,
   actions: {
     save() {
-      setStorageSync(STORAGE_KEY_USER, plain(this.$state))
+      saveStoredSession(plain(this.$state))
     },
     setUserInfo(payload: Partial<SessionUser> & Record<string, unknown>) {
       assignKnown(this.$state, payload)
@@ -67,7 +68,7 @@ export const useUserStore = defineStore('user', {
       this.isLogin = false
       useStatisticsStore().zero()
       if (removeStored) {
-        removeStorageSync(STORAGE_KEY_USER)
+        removeStoredSession()
         removeStorageSync(STORAGE_KEY_STATIS)
       }
     },

@@ -1,8 +1,7 @@
 import type { ComponentOptions } from 'vue'
-import type { SessionUser } from '@/store/types'
-import { STORAGE_KEY_USER } from '@/common/constants'
 import { getCurrentPages } from '@/platform/pages'
-import { getStorageSync } from '@/platform/storage'
+import { buildUrl } from '@/platform/url'
+import { ownShareCode } from '@/store/session'
 
 export interface ShareRecord {
   title: string
@@ -16,12 +15,12 @@ export function sharePath(): string {
   if (!top)
     return ''
   const route = top.route.replace(/^\//, '')
-  const code = getStorageSync<Partial<SessionUser>>(STORAGE_KEY_USER)?.share_code
+  const code = ownShareCode()
   // The page's own options change too, so later readers of them see the code.
   if (code)
     (top.options as Record<string, string>).share_code = code
-  const pairs = Object.entries(top.options).map(([key, value]) => `${key}=${value}`)
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
+  // each value encoded once, so one holding "&", "=" or a blank stays one value
+  return buildUrl(route, top.options)
 }
 
 // Every component holds its share record once it is ready.
