@@ -33,11 +33,12 @@ export async function device(page: Page, uuid: string, member?: number, options:
     seed['velto:fake_providers'] = options.fakes
   await page.addInitScript(([id, once, launched, offline]) => {
     localStorage.setItem('velto:device_id', JSON.stringify(id))
-    if (!sessionStorage.getItem('seeded')) {
+    // once per device: a reload keeps what the app has made of it, a second device on the page seeds its own
+    if (!sessionStorage.getItem(`seeded:${id}`)) {
       if (launched)
         localStorage.setItem('velto:launch', 'true')
       for (const [key, value] of Object.entries(once)) localStorage.setItem(key, JSON.stringify(value))
-      sessionStorage.setItem('seeded', '1')
+      sessionStorage.setItem(`seeded:${id}`, '1')
     }
     if (offline)
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })
