@@ -3,7 +3,6 @@ import { installRequestHooks } from '@/common/request'
 import { buildConfig } from '@/config'
 import { setPayPassword, transfer } from './wallet'
 
-vi.mock('@/platform/storage', () => ({ getStorageSync: () => ({ token: 'tok-secret' }) }))
 vi.mock('@/platform/device', () => ({ getDeviceId: () => 'device-1' }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [], navigateTo: vi.fn() }))
@@ -13,7 +12,7 @@ const CODE = '864213'
 
 beforeEach(() => {
   Object.assign(buildConfig, { appurl: 'https://mall.example.com/api', appKey: 'k', debug: true })
-  installRequestHooks()
+  installRequestHooks({ token: () => 'tok-secret' })
 })
 afterEach(() => {
   buildConfig.debug = false
