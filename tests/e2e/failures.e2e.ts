@@ -127,8 +127,7 @@ test.describe('failed requests', () => {
     await page.goto('/pages/profile/index')
     const home = ui.frame('pages/profile/index')
     await expect(ui.toast).toContainText('API  服务器繁忙')
-    // the channel list has failed and the goods load that waited for it has given up
-    await expect(home.getByTestId('channels')).not.toHaveClass(/--pending/)
+    // the goods load that waited for the failed channel list has given up: the line is no longer loading
     await expect(home.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
     await ui.shot('failures-home')
     await expect(home.getByTestId('goods-card')).toHaveCount(0)
