@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { addAddress } from './lib/address'
 import { device } from './lib/session'
@@ -28,6 +28,17 @@ async function fakeMap(page: Page) {
     ] } })
   })
   return asked
+}
+
+// A short drag to the left by touch, as a finger opens a row's actions.
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] })
+  for (let i = 1; i <= 6; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 30 * i, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test.describe('address book', () => {
@@ -105,15 +116,16 @@ test.describe('address book', () => {
     // the editor slides away over the list first
     await expect(editor).toHaveCount(0)
 
-    const second = rows.nth(1)
-    const box = (await second.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const y = box.y + box.height / 2
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] })
-    for (let i = 1; i <= 6; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 30 * i, y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    const remove = list.getByTestId('address-action-delete').nth(1)
+    const deleteOf = (n: number) => list.getByTestId('address-action-delete').nth(n)
+    await swipeLeft(page, rows.nth(1))
+    await expect(deleteOf(1)).toBeInViewport()
+    // opening the first row's actions closes the second row's
+    await swipeLeft(page, rows.first())
+    await expect(deleteOf(0)).toBeInViewport()
+    await expect(deleteOf(1)).not.toBeInViewport()
+    await swipeLeft(page, rows.nth(1))
+    await expect(deleteOf(0)).not.toBeInViewport()
+    const remove = deleteOf(1)
     await expect(remove).toBeInViewport()
     await shot(page, 'address-list-swiped')
     await remove.click()
