@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
+import { signedHeaders } from '../../dev-api/lib/sign'
 import { addAddress } from './lib/address'
-import { device } from './lib/session'
+import { backend, device } from './lib/session'
 
-// The address book: list and editor with the region picker (members 1700-1799).
+// The address book: list and editor with the region picker (members 1700-1799; 1780-1789 start with
+// the seeded orders).
 const LIST = 'pages/user/address/address'
 const EDITOR = 'pages/user/address/addressManage'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
@@ -132,5 +134,28 @@ test.describe('address book', () => {
     await expect(rows).toHaveCount(1)
     await page.reload()
     await expect(frame(page, LIST).getByTestId('address-row')).toHaveText(/李四娘/)
+  })
+
+  test('changes an unpaid order\'s address: the order list opens the book to choose, and the choice comes back to it', async ({ page }) => {
+    const { token } = await device(page, 'e2e-address-3', 1780 + test.info().retry)
+    await addAddress(page, token!, { name: '钱七', mobile: '13912340003', province: '广东省', city: '深圳市', district: '南山区', address: '科苑路8号' })
+    await page.goto('/pages/user/order/order?state=1')
+    const orders = frame(page, 'pages/user/order/order').locator('[data-testid="order-pane"][data-tab="1"]')
+    const card = orders.getByTestId('order-card').first()
+    const id = Number(await card.getAttribute('data-order'))
+    await card.getByRole('button', { name: '修改地址' }).click()
+
+    const list = frame(page, LIST)
+    await expect(list.getByTestId('address-row')).toHaveCount(1)
+    // the edit glyph opens the editor and chooses nothing
+    await list.getByTestId('address-edit').click()
+    await expect(frame(page, EDITOR).getByTestId('title-text')).toHaveText('编辑地址')
+    await frame(page, EDITOR).getByTestId('title-back').click()
+    await expect(frame(page, EDITOR)).toHaveCount(0)
+    await list.getByTestId('address-row').click()
+    await expect(page.getByText('地址修改成功')).toBeVisible()
+    await expect(list).toHaveCount(0)
+    const info = await page.request.get(`${backend}/api/velto/order/getOrderInfo?id=${id}`, { headers: { ...signedHeaders('/velto/order/getOrderInfo', { id }), token: token! } })
+    expect((await info.json()).data.address).toMatchObject({ name: '钱七', address: expect.stringContaining('科苑路8号') })
   })
 })
