@@ -210,3 +210,83 @@ test.describe('order details and parcel tracking', () => {
     await expect(tracking.getByTestId('parcel-tab')).toHaveCount(0)
   })
 })
+
+test.describe('order list roads', () => {
+  test('a card changes its address through the address book and opens the shop and the cashier', async ({ page }) => {
+    const { uuid, token } = await device(page, `e2e-orders-${member(5)}`, member(5))
+    const address = { data: { name: '周宁', mobile: '13900002222', province: '广东省', city: '深圳市', district: '南山区', address: '科苑路 3 号' }, type: 'add' }
+    const added = await page.request.post(`${backend}/api/velto/address/address`, { data: address, headers: { ...signedHeaders('/velto/address/address', address), token: token! } })
+    expect((await added.json()).code).toBe(1)
+    await page.goto(`/${LIST}?state=1`)
+    const card = pane(page, 1).getByTestId('order-card').first()
+    const id = await card.getAttribute('data-order')
+
+    await card.getByRole('button', { name: '修改地址' }).click()
+    await expect(page).toHaveURL(new RegExp(`/pages/user/address/address\\?source=2&order_id=${id}`))
+    const book = frame(page, 'pages/user/address/address')
+    await book.getByTestId('address-row').first().click()
+    await expect(page.locator('.van-toast')).toContainText('地址修改成功')
+    await expect(frame(page, LIST)).toBeVisible()
+    const info = async () => (await (await page.request.get(`${backend}/api/velto/order/getOrderInfo?id=${id}`, { headers: { ...signedHeaders('/velto/order/getOrderInfo', { id }), token: token! } })).json()).data
+    expect((await info()).address).toMatchObject({ name: '周宁', address: '广东省/深圳市/南山区/科苑路 3 号' })
+
+    // a refused change says why and never that it worked
+    await inject(page, { path: '/velto/order/editOrderAddress', uuid, body: { code: 0, msg: '该订单不能修改地址', data: null } })
+    await card.getByRole('button', { name: '修改地址' }).click()
+    await book.getByTestId('address-row').first().click()
+    await expect(page.locator('.van-toast')).toHaveText('该订单不能修改地址')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+
+    await card.getByTestId('order-shop').click()
+    await expect(page).toHaveURL(/\/pages\/self\/shop\/shop\?id=1$/)
+    await page.goBack()
+    await card.getByRole('button', { name: '立即支付' }).click()
+    await expect(page).toHaveURL(new RegExp(`/pages/user/money/pay\\?order_id=${id}&order_type=goods$`))
+  })
+
+  test('a slow first page shows the load line, a failed next page can be asked again, the last one ends the list', async ({ page }) => {
+    const { uuid } = await device(page, `e2e-orders-${member(6)}`, member(6))
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.endsWith('/velto/order/getOrderList'))
+        asked.push(`${url.searchParams.get('state')}:${url.searchParams.get('page')}`)
+    })
+    await inject(page, { path: '/velto/order/getOrderList', uuid, delay: 1500 })
+    await page.goto(`/${LIST}`)
+    const all = pane(page, 0)
+    const more = all.getByTestId('load-more')
+    await expect(more).toHaveAttribute('data-status', 'loading')
+    await expect(more).toHaveText('正在加载...')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await shot(page, 'orders-loading')
+    await expect(more).toHaveAttribute('data-status', 'more')
+
+    const toEnd = async () => {
+      await all.evaluate(el => el.scrollTo(0, 0))
+      await all.evaluate(el => el.scrollTo(0, el.scrollHeight))
+    }
+    await inject(page, { path: '/velto/order/getOrderList', uuid, status: 500 })
+    await toEnd()
+    await expect(page.locator('.van-toast')).toContainText('服务器繁忙')
+    await expect(more).toHaveAttribute('data-status', 'more')
+    await toEnd()
+    await expect.poll(() => asked).toEqual(['0:1', '0:2', '0:2'])
+    await expect(more).toHaveAttribute('data-status', 'more')
+    await toEnd()
+    await expect(more).toHaveAttribute('data-status', 'noMore')
+    expect(asked).toEqual(['0:1', '0:2', '0:2', '0:3'])
+    await expect.poll(async () => {
+      await toEnd()
+      return all.locator('[data-index="25"] [data-testid="order-card"]').count()
+    }).toBe(1)
+    // only the cards near the view are drawn
+    expect(await all.getByTestId('order-card').count()).toBeLessThan(15)
+
+    await inject(page, { path: '/velto/order/getOrderList', uuid, body: { code: 1, msg: 'ok', data: { data: [], current_page: 1, last_page: 1, total: 0 } } })
+    const reviews = await showTab(page, '待评价', 4)
+    await expect(reviews.getByTestId('order-empty')).toContainText('没有找到任何订单')
+    expect(asked.at(-1)).toBe('4:1')
+    await shot(page, 'orders-empty')
+  })
+})
