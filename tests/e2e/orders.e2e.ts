@@ -14,7 +14,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-const member = (n: number) => 1900 + n + 50 * test.info().retry
+const member = (n: number) => 1900 + n + 50 * test.info().retry + 7 * test.info().repeatEachIndex
 
 const COUNTERS = { order: { pay: 3, delive: 2, receiving: 3, evaluate: 2, customer: 0, whole: 5 }, dynamic: {}, notice: {}, logistics: [] }
 async function withCounters(page: Page) {
@@ -262,10 +262,14 @@ test.describe('order list roads', () => {
     await shot(page, 'orders-loading')
     await expect(more).toHaveAttribute('data-status', 'more')
 
-    const toEnd = async () => {
-      await all.evaluate(el => el.scrollTo(0, 0))
-      await all.evaluate(el => el.scrollTo(0, el.scrollHeight))
-    }
+    // away from the end for a frame, then to the end: the pane sees it reach the end again
+    const toEnd = () => all.evaluate(async (el) => {
+      const frame = () => new Promise(requestAnimationFrame)
+      el.scrollTo(0, 0)
+      await frame()
+      await frame()
+      el.scrollTo(0, el.scrollHeight)
+    })
     await inject(page, { path: '/velto/order/getOrderList', uuid, status: 500 })
     await toEnd()
     await expect(page.locator('.van-toast')).toContainText('服务器繁忙')
@@ -276,12 +280,23 @@ test.describe('order list roads', () => {
     await toEnd()
     await expect(more).toHaveAttribute('data-status', 'noMore')
     expect(asked).toEqual(['0:1', '0:2', '0:2', '0:3'])
+    // measured cards move the end: stay on it until the last one is drawn
     await expect.poll(async () => {
-      await toEnd()
+      await all.evaluate(el => el.scrollTo(0, el.scrollHeight))
       return all.locator('[data-index="25"] [data-testid="order-card"]').count()
     }).toBe(1)
     // only the cards near the view are drawn
     expect(await all.getByTestId('order-card').count()).toBeLessThan(15)
+
+    // back from the details the tab is where it was
+    await all.evaluate(el => el.scrollTo(0, 2000))
+    const offset = await all.evaluate(el => el.scrollTop)
+    const seen = all.locator('[data-index="9"] [data-testid="order-goods"]').first()
+    await seen.click()
+    await expect(frame(page, DETAILS).getByTestId('details-goods')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => all.evaluate(el => el.scrollTop)).toBe(offset)
+    await expect(seen).toBeInViewport()
 
     await inject(page, { path: '/velto/order/getOrderList', uuid, body: { code: 1, msg: 'ok', data: { data: [], current_page: 1, last_page: 1, total: 0 } } })
     const reviews = await showTab(page, '待评价', 4)
