@@ -93,7 +93,7 @@ const table: Row[] = [
   ['pages/user/order/details', '订单详情', F],
   ['pages/user/money/money', 'Quillet', P, false, { navigationBarBackgroundColor: '#60d271', navigationBarTextStyle: 'white' }],
   ['pages/user/money/list', '账单明细', F],
-  ['pages/user/money/pay', '收银台', F, false, WHITE_EDGES],
+  ['pages/user/money/pay', '收银台', F, false, { ...WHITE_EDGES, backgroundColor: '#ffffff' }],
   ['pages/user/money/withdraw', '提现', F, false, WHITE_EDGES],
   ['pages/user/money/witlist', '收益明细', F, false, WHITE_EDGES],
   ['pages/user/address/address', '收货地址', F, true, BOTTOM_150],

@@ -101,7 +101,7 @@ describe('order creation', () => {
     ])
     expect([accountOf(member(1803)).coupon_total, accountOf(member(1803)).exchange_total]).toEqual(['109.50', '200.00'])
     const [first] = ordersOf(member(1803)).filter(o => o.id === made.data.list[0].order_id)
-    expect(first).toMatchObject({ state: 1, shop_id: 1, shop: { shopname: 'Ostrelle 自营旗舰店' }, pay: { order_price: '49.70', freight_price: '6.00', discount_price: '10.50', total_amount: '55.70', pay_type: '3' } })
+    expect(first).toMatchObject({ state: 1, shop_id: 1, shop: { shopname: 'Ostrelle 自营旗舰店' }, pay: { order_price: '49.70', freight_price: '6.00', price: '55.70', coupon_discount_price: '10.50', actual_payment: '45.20', exchange_discount_price: '100', pay_type: '3' } })
     // the deduction comes off the goods: the lines share 39.20 of the goods' 49.70
     expect(first.goods.map(g => [g.goods_id, g.price, g.number, g.actual_payment])).toEqual([[1, '19.90', 2, '31.39'], [5, '9.90', 1, '7.81']])
     expect((await call('/velto/order/addOrder', body, token)).msg).toBe('订单已过期，请重新提交')

@@ -6,7 +6,8 @@ import type { Member } from '../lib/session'
 import { randomBytes } from 'node:crypto'
 import Big from 'big.js'
 import { needMember } from '../app'
-import { FREIGHT_RULES, pickupPlaces } from '../fixtures/checkout'
+import { FREIGHT_RULES } from '../fixtures/checkout'
+import { ORDER_CONFIG, orderShop, payOf } from '../fixtures/order'
 import { shopById } from '../fixtures/shops'
 import { covers, move, positiveAmount } from '../lib/account'
 import { defaultAddress, ownAddress } from '../lib/addresses'
@@ -138,7 +139,7 @@ function checkoutAnswer(member: Member, blocks: PricedBlock[], address: AddressR
   checkoutTokens(member).add(t)
   const lists = blocks.map(checkoutShop)
   const offline = pickupOnly(blocks)
-  const pickup = offline ? pickupPlaces[blocks[0].shop_id] : undefined
+  const pickup = offline ? orderShop(blocks[0].shop_id) : undefined
   return {
     token: t,
     orderData: {
@@ -226,57 +227,55 @@ function orderLines(block: PricedBlock, goodsDue: Big): OrderLine[] {
       exchange: exchange ? sku.exchange : '0',
       number,
       actual_payment: money(share),
+      freight_price: i === 0 ? money(block.freight) : '0.00',
+      discount_price: '0.00',
       refund_status: 0,
       refund_id: 0,
     }
   })
 }
 
+// The order's own price is its goods and freight; what the deduction leaves is what is paid in money.
 function orderRecord({ priced, coupon, remarks }: OrderBlock, address: AddressRecord | undefined, shippingType: number): OrderRecord {
   const id = nextOrderId()
   const now = Math.floor(Date.now() / 1000)
-  const total = priced.goods.plus(priced.freight)
-  const price = total.minus(coupon)
   const goodsDue = priced.goods.minus(coupon).lt(0) ? new Big(0) : priced.goods.minus(coupon)
   const exchangePrice = priced.lines.filter(l => l.exchange).reduce((sum, l) => sum.plus(new Big(l.sku.exchange_price || 0).times(l.number)), new Big(0))
   const orderNo = orderNumber(id)
+  const goods = orderLines(priced, goodsDue)
+  const vouchers = priced.vouchers.toFixed(0)
   return {
     id,
     order_no: orderNo,
     state: 1,
     order_type: 'goods',
     shop_id: priced.shop_id,
-    shop: { shopname: priced.shop_name },
-    goods: orderLines(priced, goodsDue),
-    freight_type: shippingType === 1 ? 0 : 1,
-    shipping_type: shippingType,
-    address: shippingType === 1 ? pickupPlaces[priced.shop_id] : address,
-    remarks,
+    shop: orderShop(priced.shop_id),
+    goods,
     pay: {
-      order_price: money(priced.goods),
-      freight_price: money(priced.freight),
-      discount_price: money(coupon),
-      price: money(price),
-      actual_payment: money(price),
-      total_amount: money(total),
+      ...payOf(goods, money(priced.freight), money(coupon), '0.00', `P${orderNo}`),
+      exchange_discount_price: vouchers,
+      total_amount: money(priced.goods.plus(priced.freight)),
       pay_type: priced.vouchers.gt(0) ? '3' : coupon.gt(0) ? '4' : '',
-      exchange: priced.vouchers.toFixed(0),
+      exchange: vouchers,
       exchange_price: money(exchangePrice),
       coupon: money(coupon),
-      pay_no: `P${orderNo.slice(2)}`,
       order_no: orderNo,
       trade_no: '',
     },
+    shipping_type: shippingType,
+    freight_type: priced.freight.gt(0) ? 1 : 0,
+    address: shippingType === 1 ? orderShop(priced.shop_id) : address,
+    address_id: address?.id ?? 0,
+    remarks,
     createtime: now,
     createtime_text: timeText(now),
     paymenttime: 0,
-    paymenttime_text: '',
     delivertime: 0,
-    delivertime_text: '',
     taketime: 0,
-    taketime_text: '',
-    dealtime_text: '',
-    config: { cancel: 1, receiving: 7, comment: 7 },
+    dealtime: 0,
+    config: { ...ORDER_CONFIG },
+    parcels: [],
   }
 }
 
@@ -329,7 +328,7 @@ export function register(api: Hono) {
       order_id: o.id,
       order_no: o.order_no,
       pay_no: o.pay.pay_no,
-      price: o.pay.price,
+      price: o.pay.actual_payment,
       exchange: o.pay.exchange,
       exchange_price: o.pay.exchange_price,
       coupon: o.pay.coupon,
@@ -349,7 +348,7 @@ export function register(api: Hono) {
       return fail(c, '订单不存在')
     if (order.state !== 1)
       return fail(c, order.state === 7 ? '订单已关闭' : '订单已支付，请勿重复支付')
-    if (new Big(String(order.pay.price ?? 0)).gt(0))
+    if (new Big(String(order.pay.actual_payment ?? 0)).gt(0))
       return fail(c, '该订单需支付金额，请前往收银台')
     markPaid(order)
     return ok(c, null, '支付成功')

@@ -68,7 +68,8 @@ function payable(orders: OrderRecord[]): string | undefined {
   return undefined
 }
 
-const due = (orders: OrderRecord[]) => orders.reduce((sum, o) => sum.plus(String(o.pay.price ?? 0)), new Big(0))
+// What is left to pay in money: the order's price less what vouchers and consumption money paid.
+const due = (orders: OrderRecord[]) => orders.reduce((sum, o) => sum.plus(String(o.pay.actual_payment ?? 0)), new Big(0))
 
 function payOrderOf(order: OrderRecord, payToken: string) {
   const pay = order.pay as Record<string, string>
@@ -78,7 +79,7 @@ function payOrderOf(order: OrderRecord, payToken: string) {
     order_no: order.order_no,
     pay_no: pay.pay_no,
     order_type: order.order_type,
-    price: pay.price,
+    price: pay.actual_payment,
     exchange: pay.exchange,
     exchange_price: pay.exchange_price,
     coupon: pay.coupon,

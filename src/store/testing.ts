@@ -25,7 +25,7 @@ export function addPayload(goodsId: Id, skuId: Id, price: string, number = 1, sh
 
 // A result record as the request layer hands it to a caller.
 export function answer<T>(data: T, msg = 'ok') {
-  return { res: { code: 1, msg, data }, data, msg, statusCode: 200 }
+  return { res: { code: 1, msg, data }, data, msg, statusCode: 200, header: {}, errMsg: 'request:ok' }
 }
 
 export function failureAnswer(msg = '服务繁忙') {

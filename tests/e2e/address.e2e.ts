@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
-import { addAddress } from './lib/address'
+import { addAddress, fakeMap } from './lib/address'
 import { backend, device } from './lib/session'
 
 // The address book: list and editor with the region picker (members 1700-1799; 1780-1789 start with
@@ -10,27 +10,6 @@ const LIST = 'pages/user/address/address'
 const EDITOR = 'pages/user/address/addressManage'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
-
-// The map service is another host: its answers are faked for the page, and the queries kept.
-async function fakeMap(page: Page) {
-  const asked = { geo: [] as URLSearchParams[], tips: [] as URLSearchParams[] }
-  await page.route('**/amap/v3/geocode/geo?**', (route) => {
-    asked.geo.push(new URL(route.request().url()).searchParams)
-    return route.fulfill({ json: { status: '1', info: 'OK', infocode: '10000', count: '1', geocodes: [
-      { formatted_address: '浙江省杭州市西湖区', country: '中国', province: '浙江省', citycode: '0571', city: '杭州市', district: '西湖区', adcode: '330106', location: '120.130203,30.259324' },
-    ] } })
-  })
-  await page.route('**/amap/v3/assistant/inputtips?**', (route) => {
-    const query = new URL(route.request().url()).searchParams
-    asked.tips.push(query)
-    const words = query.get('keywords')
-    return route.fulfill({ json: { status: '1', info: 'OK', infocode: '10000', tips: [
-      { name: `${words}大厦`, address: '文三路100号', adcode: '330106', location: '120.131,30.260' },
-      { name: `${words}广场`, address: [], adcode: '330106', location: [] },
-    ] } })
-  })
-  return asked
-}
 
 // A short drag to the left by touch, as a finger opens a row's actions.
 async function swipeLeft(page: Page, row: Locator) {

@@ -1,9 +1,12 @@
 import { expect, memberFor, test } from './lib/fixtures'
 import { device } from './lib/session'
 
-// The main road by taps alone, as a member (members 980-989): launch, home, goods, variant, cart, settlement.
-test('launch → home → goods → variant → cart → order confirmation', async ({ page, ui }) => {
-  await device(page, 'e2e-road-980', memberFor(980, 1))
+// The main road by taps alone, as a member (members 1800 and 1810, who start with an address): launch, home,
+// goods, variant, cart, order confirmation, the cashier with the fake native cashier, the success page and
+// on to the user centre.
+test('launch → home → goods → variant → cart → order confirmation → cashier → success → user centre', async ({ page, ui }) => {
+  await device(page, 'e2e-road-1800', memberFor(1800))
+  await page.addInitScript(() => localStorage.setItem('velto:fake_providers', JSON.stringify({ cashier: 'paid' })))
   await page.goto('/')
   await expect(ui.frame('pages/home').getByTestId('entry-skip')).toBeVisible()
   await ui.frame('pages/home').getByTestId('entry-skip').click()
@@ -35,4 +38,40 @@ test('launch → home → goods → variant → cart → order confirmation', as
   const query = new URL(page.url()).searchParams
   expect(query.get('type')).toBe('cart')
   expect(JSON.parse(query.get('data')!)).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104, number: 1 })])
+
+  const confirm = ui.frame('pages/user/order/addorder')
+  await expect(confirm.getByTestId('address-card')).toContainText('林小满')
+  const block = confirm.locator('[data-testid="checkout-shop"][data-shop="1"]')
+  await expect(block).toContainText('黑色-M')
+  await expect(block).toContainText('快递 ¥6.00')
+  await expect(block.getByTestId('shop-total')).toHaveText('共1件，小计：¥25.90')
+  // a deduction takes at most two decimals, and shows in the block once the field is left
+  await block.getByTestId('deduction').locator('input').fill('5.555')
+  await expect(block.getByTestId('deduction').locator('input')).toHaveValue('5.55')
+  await block.getByTestId('remarks').locator('textarea').click()
+  await expect(block.getByTestId('deduction-line')).toHaveText('消费金抵扣：¥5.55')
+  await expect(confirm.getByTestId('checkout-total')).toHaveText('共1件，合计：¥20.35')
+  await ui.shot('road-confirmation')
+  await confirm.getByTestId('submit').click()
+
+  await expect(page).toHaveURL(/\/pages\/user\/money\/pay\?/)
+  const cashier = ui.frame('pages/user/money/pay')
+  await expect(cashier.getByTestId('pay-caption')).toHaveText(/订单号：VT\d+/)
+  await expect(cashier.getByTestId('pay-amount')).toHaveText('¥20.35')
+  await expect(cashier.getByTestId('pay-entry')).toHaveText(['Ostrelle支付', '百度收银台', 'Apple支付'])
+  await expect(cashier.getByTestId('pay-no')).toHaveText(/交易号：PVT\d+/)
+  await cashier.locator('[data-testid="pay-entry"][data-type="vtpay"]').click()
+  await expect(cashier.locator('[data-type="vtpay"] [role="radio"]')).toHaveAttribute('aria-checked', 'true')
+  await ui.shot('road-cashier')
+  await cashier.getByTestId('pay-button').click()
+
+  await expect(page).toHaveURL(/\/pages\/page\/success\?type=pay&order_type=goods$/)
+  expect((await ui.stored('velto:statis')).order).toMatchObject({ pay: 0, delive: 1, whole: 1 })
+  expect(await ui.stored('velto:cart')).toEqual([])
+  const success = ui.frame('pages/page/success')
+  await expect(success.getByTestId('result-text')).toHaveText('支付已成功')
+  await ui.settledStack()
+  await ui.shot('road-success')
+  await success.getByTestId('result-follow-up').click()
+  await expect(page).toHaveURL(/\/pages\/profile\/user$/)
 })

@@ -16,3 +16,24 @@ export async function addAddress(page: Page, token: string, over: Record<string,
   expect(body.code).toBe(1)
   return body.data as { id: number } & ReturnType<typeof addressRecord>
 }
+
+// The map service is another host: its answers are faked for the page, and the queries kept.
+export async function fakeMap(page: Page) {
+  const asked = { geo: [] as URLSearchParams[], tips: [] as URLSearchParams[] }
+  await page.route('**/amap/v3/geocode/geo?**', (route) => {
+    asked.geo.push(new URL(route.request().url()).searchParams)
+    return route.fulfill({ json: { status: '1', info: 'OK', infocode: '10000', count: '1', geocodes: [
+      { formatted_address: '浙江省杭州市西湖区', country: '中国', province: '浙江省', citycode: '0571', city: '杭州市', district: '西湖区', adcode: '330106', location: '120.130203,30.259324' },
+    ] } })
+  })
+  await page.route('**/amap/v3/assistant/inputtips?**', (route) => {
+    const query = new URL(route.request().url()).searchParams
+    asked.tips.push(query)
+    const words = query.get('keywords')
+    return route.fulfill({ json: { status: '1', info: 'OK', infocode: '10000', tips: [
+      { name: `${words}大厦`, address: '文三路100号', adcode: '330106', location: '120.131,30.260' },
+      { name: `${words}广场`, address: [], adcode: '330106', location: [] },
+    ] } })
+  })
+  return asked
+}
