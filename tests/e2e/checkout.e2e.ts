@@ -1,35 +1,30 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
 import { addAddress, fakeMap } from './lib/address'
 import { placeOrders } from './lib/checkout'
+import { expect, memberFor, test } from './lib/fixtures'
 import { device, inject } from './lib/session'
 
 // Order confirmation and the cashier off the main road (members 1820-1899; 1880-1899 start without an address).
 const CONFIRM = 'pages/user/order/addorder'
 const CASHIER = 'pages/user/money/pay'
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
-const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const fakes = (page: Page, value: unknown) => page.evaluate(v => localStorage.setItem('velto:fake_providers', JSON.stringify(v)), value)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const confirmation = (lines: unknown) => `/${CONFIRM}?data=${encodeURIComponent(JSON.stringify(lines))}`
-const member = (first: number) => first + 10 * test.info().retry
 
-test('two shops paid together: an unpaid cashier asks the backend once, a paid one ends on the success page, a second payment is refused', async ({ page }) => {
-  await device(page, 'e2e-checkout-1820', member(1820))
+test('two shops paid together: an unpaid cashier asks the backend once, a paid one ends on the success page, a second payment is refused', async ({ page, ui }) => {
+  await device(page, 'e2e-checkout-1820', memberFor(1820))
   await page.goto(confirmation([{ goods_id: 1, sku_id: 101, number: 2 }, { goods_id: 3, sku_id: 302, number: 1 }]))
-  const confirm = frame(page, CONFIRM)
+  const confirm = ui.frame(CONFIRM)
   await expect(confirm.getByTestId('checkout-shop')).toHaveCount(2)
   await expect(confirm.getByTestId('checkout-total')).toHaveText('共3件，合计：¥46.00')
   await confirm.getByTestId('submit').click()
 
-  const cashier = frame(page, CASHIER)
+  const cashier = ui.frame(CASHIER)
   await expect(cashier.getByTestId('pay-caption')).toHaveText('合并支付 2个订单')
   const [first] = JSON.parse(new URL(page.url()).searchParams.get('data')!)
   await expect(cashier.getByTestId('pay-amount')).toHaveText('¥46.00')
   await expect(cashier.getByTestId('pay-button')).toHaveText('合并支付')
   await expect(cashier.getByTestId('pay-no')).toHaveCount(0)
-  await shot(page, 'cashier-combined')
+  await ui.shot('cashier-combined')
 
   const results: string[] = []
   page.on('request', r => r.url().includes('/velto/pay/pay_res') && results.push(r.url()))
@@ -45,39 +40,39 @@ test('two shops paid together: an unpaid cashier asks the backend once, a paid o
   await fakes(page, { cashier: 'paid' })
   await cashier.getByTestId('pay-button').click()
   await expect(page).toHaveURL(/\/pages\/page\/success\?type=pay&order_type=goods$/)
-  expect((await stored(page, 'velto:statis')).order).toMatchObject({ pay: 0, delive: 2, whole: 2 })
+  expect((await ui.stored('velto:statis')).order).toMatchObject({ pay: 0, delive: 2, whole: 2 })
   expect(results).toHaveLength(1)
 
   // a paid order opened again at the cashier (as the order list opens it) is refused, and nothing is shown to pay
   await page.goto(`/${CASHIER}?order_id=${first.order_id}&order_type=goods`)
-  await expect(toast(page)).toHaveText('订单已支付，请勿重复支付')
+  await expect(ui.toast).toHaveText('订单已支付，请勿重复支付')
   await expect(cashier.getByTestId('pay-amount')).toHaveText('¥0.00')
 })
 
-test('vouchers that cover the whole order are confirmed without the cashier', async ({ page }) => {
-  await device(page, 'e2e-checkout-1840', member(1840))
+test('vouchers that cover the whole order are confirmed without the cashier', async ({ page, ui }) => {
+  await device(page, 'e2e-checkout-1840', memberFor(1840))
   await page.goto(confirmation([{ goods_id: 5, sku_id: 502, number: 1 }]))
-  const confirm = frame(page, CONFIRM)
+  const confirm = ui.frame(CONFIRM)
   const block = confirm.getByTestId('checkout-shop')
   await expect(block).toContainText('100兑换券')
   await expect(block.getByTestId('shop-total')).toHaveText(/共1件，小计：¥0\.00\s*\+100兑换券/)
   await expect(confirm.getByTestId('checkout-total')).toHaveText('共1件，合计：¥0.00+100兑换券')
-  await shot(page, 'confirmation-vouchers')
+  await ui.shot('confirmation-vouchers')
   const zero = page.waitForResponse(r => r.url().includes('/velto/pay/zeroPaySuccess'))
   await confirm.getByTestId('submit').click()
   expect((await (await zero).json()).code).toBe(1)
   await expect(page).toHaveURL(/\/pages\/page\/success\?type=pay&order_type=goods$/)
-  expect((await stored(page, 'velto:statis')).order).toMatchObject({ pay: 0, delive: 1, whole: 1 })
+  expect((await ui.stored('velto:statis')).order).toMatchObject({ pay: 0, delive: 1, whole: 1 })
 })
 
-test('a member without an address adds one from the confirmation, then chooses another from the address list', async ({ page }) => {
+test('a member without an address adds one from the confirmation, then chooses another from the address list', async ({ page, ui }) => {
   await fakeMap(page)
-  const { token } = await device(page, 'e2e-checkout-1890', 1890 + test.info().retry)
+  const { token } = await device(page, 'e2e-checkout-1890', memberFor(1890, 1))
   await page.goto(confirmation([{ goods_id: 4, sku_id: 401, number: 1 }]))
-  await expect(toast(page)).toHaveText('请添加收货地址')
+  await expect(ui.toast).toHaveText('请添加收货地址')
   await expect(page).toHaveURL(/\/pages\/user\/address\/addressManage\?type=newadd$/)
 
-  const editor = frame(page, 'pages/user/address/addressManage')
+  const editor = ui.frame('pages/user/address/addressManage')
   await editor.locator('[data-testid="manage-name"] input').fill('王小明')
   await editor.locator('[data-testid="manage-mobile"] input').fill('13912340001')
   await editor.getByTestId('manage-area').click()
@@ -91,37 +86,36 @@ test('a member without an address adds one from the confirmation, then chooses a
   await editor.getByTestId('manage-done').click()
 
   // saved through this screen, which then loads the checkout again for the backend's choice
-  const confirm = frame(page, CONFIRM)
+  const confirm = ui.frame(CONFIRM)
   expect((await reloaded).postDataJSON()).not.toHaveProperty('address_id')
   await expect(confirm.getByTestId('address-card')).toContainText('王小明')
   await expect(confirm.getByTestId('checkout-shop')).toContainText('Ostrelle 手工冷制皂')
 
   await addAddress(page, token!, { name: '李四', address: '天目山路 18 号' })
   await confirm.getByTestId('address-card').click()
-  const list = frame(page, 'pages/user/address/address')
+  const list = ui.frame('pages/user/address/address')
   await expect(list.getByTestId('address-row')).toHaveCount(2)
   const chosen = page.waitForRequest(r => r.url().includes('/velto/order/getOrderGoodsList'))
   await list.getByTestId('address-row').filter({ hasText: '李四' }).click()
   expect((await chosen).postDataJSON().address_id).toEqual(expect.any(Number))
   await expect(confirm.getByTestId('address-card')).toContainText('李四')
   await expect(confirm.getByTestId('address-card')).toContainText('天目山路 18 号')
-  await shot(page, 'confirmation-chosen-address')
+  await ui.shot('confirmation-chosen-address')
   const sent = page.waitForRequest(r => r.url().includes('/velto/order/addOrder'))
   await confirm.getByTestId('submit').click()
   expect((await sent).postDataJSON().order.address_id).toBe((await chosen).postDataJSON().address_id)
 })
 
-test('pickup goods need no address and show the shop\'s place, which opens in the map app', async ({ page }) => {
-  await device(page, 'e2e-checkout-1892', 1892 + test.info().retry)
-  await page.addInitScript(() => localStorage.setItem('velto:fake_providers', '1'))
+test('pickup goods need no address and show the shop\'s place, which opens in the map app', async ({ page, ui }) => {
+  await device(page, 'e2e-checkout-1892', memberFor(1892, 1), { fakes: {} })
   await page.goto(confirmation([{ goods_id: 9, sku_id: 901, number: 2 }]))
-  const confirm = frame(page, CONFIRM)
+  const confirm = ui.frame(CONFIRM)
   const pickup = confirm.getByTestId('pickup-card')
   await expect(pickup).toContainText('Ostrelle 自营旗舰店')
   await expect(pickup).toContainText('文一西路 969 号')
   await expect(confirm.getByTestId('address-card')).toHaveCount(0)
   await expect(confirm.getByTestId('checkout-shop')).toContainText('到店自提')
-  await shot(page, 'confirmation-pickup')
+  await ui.shot('confirmation-pickup')
   await pickup.click()
   const sent = page.waitForRequest(r => r.url().includes('/velto/order/addOrder'))
   await confirm.getByTestId('submit').click()
@@ -129,28 +123,27 @@ test('pickup goods need no address and show the shop\'s place, which opens in th
   await expect(page).toHaveURL(new RegExp(`/${CASHIER}\\?`))
 })
 
-test('the cashier for one order by its id: the mask while it loads, the choice toggled off, WeChat missing for the mini program', async ({ page }) => {
-  const { uuid, token } = await device(page, 'e2e-checkout-1850', member(1850))
+test('the cashier for one order by its id: the mask while it loads, the choice toggled off, WeChat missing for the mini program', async ({ page, ui }) => {
+  const { uuid, token } = await device(page, 'e2e-checkout-1850', memberFor(1850), { fakes: { cashier: 'miniprogram', providers: { share: [] } } })
   const { list: [order] } = await placeOrders(page, token!, [{ goods_id: 4, sku_id: 401, number: 1 }])
-  await page.addInitScript(() => localStorage.setItem('velto:fake_providers', JSON.stringify({ cashier: 'miniprogram', providers: { share: [] } })))
   await inject(page, { path: '/velto/pay/getPay', uuid, delay: 1500 })
   await page.goto(`/${CASHIER}?order_id=${order.order_id}&order_type=goods`)
-  await expect(toast(page)).toHaveText('结算中...')
-  const cashier = frame(page, CASHIER)
+  await expect(ui.toast).toHaveText('结算中...')
+  const cashier = ui.frame(CASHIER)
   await expect(cashier.getByTestId('pay-caption')).toHaveText(`订单号：${order.order_no}`)
   await expect(cashier.getByTestId('pay-amount')).toHaveText('¥9.90')
-  await expect(toast(page)).toHaveCount(0)
+  await expect(ui.toast).toHaveCount(0)
 
   const vtpay = cashier.locator('[data-type="vtpay"]')
   await vtpay.click()
   await vtpay.click()
   await cashier.getByTestId('pay-button').click()
-  await expect(page.locator('.van-dialog:visible')).toContainText('请选择支付方式')
-  await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+  await expect(ui.dialog).toContainText('请选择支付方式')
+  await ui.dialog.getByRole('button', { name: '确定' }).click()
 
   await vtpay.click()
   await cashier.getByTestId('pay-button').click()
-  await expect(toast(page)).toHaveText('未安装微信,无法打开对应小程序')
+  await expect(ui.toast).toHaveText('未安装微信,无法打开对应小程序')
   await expect(cashier.getByTestId('pay-button')).toHaveText('确认支付')
-  await shot(page, 'cashier-single')
+  await ui.shot('cashier-single')
 })

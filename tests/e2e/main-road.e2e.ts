@@ -5,8 +5,7 @@ import { device } from './lib/session'
 // goods, variant, cart, order confirmation, the cashier with the fake native cashier, the success page and
 // on to the user centre.
 test('launch → home → goods → variant → cart → order confirmation → cashier → success → user centre', async ({ page, ui }) => {
-  await device(page, 'e2e-road-1800', memberFor(1800))
-  await page.addInitScript(() => localStorage.setItem('velto:fake_providers', JSON.stringify({ cashier: 'paid' })))
+  await device(page, 'e2e-road-1800', memberFor(1800), { fakes: { cashier: 'paid' } })
   await page.goto('/')
   await expect(ui.frame('pages/home').getByTestId('entry-skip')).toBeVisible()
   await ui.frame('pages/home').getByTestId('entry-skip').click()
