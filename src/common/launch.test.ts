@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/api/request'
+import { buildConfig } from '@/config'
 import { getLaunchArguments, getLaunchOptions, onNewIntent } from '@/platform/app'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -137,13 +138,18 @@ describe('app handlers', () => {
     expect(opened).toBeLessThan(versionChecked)
     onShow()
     expect(navigateTo).toHaveBeenCalledTimes(1)
-    for (const args of ['velto://velto', 'resultCode=0000']) {
+    for (const args of ['velto://velto', 'resultCode=0000&token=t-secret']) {
       vi.mocked(getLaunchArguments).mockReturnValue(args)
       newIntent(args)
       onShow()
     }
     expect(navigateTo).toHaveBeenCalledTimes(2)
-    expect(log.mock.calls).toEqual([['wxpay result: resultCode=0000']])
+    // the raw arguments reach the console in a debug build only, and never a secret of theirs
+    expect(log).not.toHaveBeenCalled()
+    buildConfig.debug = true
+    newIntent('resultCode=0000&token=t-secret')
+    buildConfig.debug = false
+    expect(log.mock.calls).toEqual([['wxpay result: resultCode=0000&token=***']])
     log.mockRestore()
   })
 })

@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore, useCommonStore, useStatisticsStore } from '@/store'
 import { ownShareCode } from '@/store/session'
 import { APP_URL_SCHEME_HOST, ORDER_STATE_RECEIVING, ROUTE_HALT, ROUTE_ORDER_LIST, ROUTE_VERSION, STORAGE_KEY_SHARE_CODE } from './constants'
+import { debugLine } from './debug'
 
 // Values screens share for one run; never stored.
 export interface GlobalData {
@@ -95,11 +96,12 @@ export async function checkLaunchArguments(): Promise<void> {
     await navigateTo({ url: buildUrl(`/${ROUTE_ORDER_LIST}`, { state: ORDER_STATE_RECEIVING }) })
 }
 
-// A mini program that started the app hands back its payment result as the arguments.
+// A mini program that started the app hands back its payment result as the arguments: a debug line
+// only, as raw arguments may carry what no console should show.
 export function checkArguments() {
   const args = getLaunchArguments()
   if (args && !args.startsWith(`${APP_URL_SCHEME_HOST}:`))
-    console.log(`wxpay result: ${args}`)
+    debugLine(`wxpay result: ${args}`)
 }
 
 export function onLaunch() {

@@ -7,6 +7,7 @@ import { setRequestHooks, setUploadHooks } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { ACCEPT_LANGUAGE, APP_CLIENT, CODE_CAPTCHA, CODE_OK, ROUTE_LOGIN } from './constants'
+import { debugLine } from './debug'
 import { sign } from './sign'
 
 export const TEXT_NETWORK = '网络异常，请稍后重试'
@@ -182,27 +183,6 @@ function parseJson(text: unknown): unknown {
   catch {
     return undefined
   }
-}
-
-const SECRET_KEY = /token|password|passwd|pwd|captcha|secret|^code$|_code$|^sms|^key$|appkey|^sign$|openid|unionid|authresult|cookie/i
-
-// A copy fit for the console: secrets replaced, the envelope's own `code` kept.
-export function masked(value: unknown, depth = 0): unknown {
-  if (Array.isArray(value))
-    return value.map(v => masked(v, depth + 1))
-  if (!isRecord(value))
-    return value
-  const copy: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    const envelopeCode = k === 'code' && depth <= 1 && 'msg' in value
-    copy[k] = SECRET_KEY.test(k) && !envelopeCode ? '***' : masked(v, depth + 1)
-  }
-  return copy
-}
-
-function debugLine(label: string, record: unknown) {
-  if (buildConfig.debug)
-    console.log(label, masked(record))
 }
 
 export function installRequestHooks(session: { token: () => string | undefined }) {

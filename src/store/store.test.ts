@@ -165,16 +165,13 @@ describe('session', () => {
     expect([getStorageSync(STORAGE_KEY_USER), getStorageSync(STORAGE_KEY_STATIS)]).toEqual([undefined, undefined])
   })
 
-  it.each([transportFailure, failureAnswer()])('a failed logout keeps everything and never settles', async (failure) => {
+  it.each([['unanswered', transportFailure], ['refused', failureAnswer()]])('a logout %s rejects and keeps the session', async (_, failure) => {
     answerWith({ '/velto/user/logout': () => Promise.reject(failure) })
     const user = useUserStore()
     await user.login({ userinfo: { token: 't1' } })
-    const settled = vi.fn()
-    user.logout().then(settled, settled)
-    await vi.runAllTimersAsync()
-    expect(settled).not.toHaveBeenCalled()
+    await expect(user.logout()).rejects.toBe(failure)
     expect(user.isLogin).toBe(true)
-    expect(getStorageSync(STORAGE_KEY_USER)).toBeDefined()
+    expect(getStorageSync(STORAGE_KEY_USER)).toMatchObject({ token: 't1', isLogin: true })
   })
 
   it('restoring counters with nothing stored stores them as they are', async () => {

@@ -72,14 +72,11 @@ export const useUserStore = defineStore('user', {
         removeStorageSync(STORAGE_KEY_STATIS)
       }
     },
-    // Settles only after the server has ended the session; on failure it never settles,
-    // so the caller's next step (its toast, going back) does not happen.
+    // Resolves once the server has ended the session. A refusal or no answer rejects, after the request
+    // layer has shown what it shows, with the session kept: a caller that awaits it takes its own way out.
     logout() {
-      return new Promise<void>((resolve) => {
-        requestLogout().then(() => {
-          this.clearSession({ removeStored: true })
-          resolve()
-        }, () => {})
+      return requestLogout().then(() => {
+        this.clearSession({ removeStored: true })
       })
     },
   },
