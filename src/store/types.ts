@@ -103,8 +103,9 @@ export interface CartShop {
   shop_id: Id
   shop_name: string
   products: CartLine[]
-  check: boolean
-  choose: number
+  // worked out from the lines: every line checked, and how many are
+  readonly check: boolean
+  readonly choose: number
 }
 
 // The form stored under "velto:cart" and exchanged with the server.

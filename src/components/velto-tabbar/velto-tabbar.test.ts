@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCartStore } from '@/store/modules/cart'
+import { flat } from '@/store/testing'
 import { badge } from './tabs'
 import VeltoTabbar from './velto-tabbar.vue'
 
@@ -33,7 +34,7 @@ describe('bottom tab bar', () => {
   })
 
   it('shows the cart count and leaves a spacer unless told not to', async () => {
-    useCartStore().cartnum = 3
+    useCartStore().format([flat(1, 10, '1.00'), flat(2, 20, '2.00'), flat(3, 30, '3.00', 1, 2)])
     const bar = draw()
     await bar.vm.$nextTick()
     expect(bar.find('.van-badge').text()).toBe('3')

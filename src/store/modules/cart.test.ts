@@ -331,6 +331,47 @@ describe('cart at launch', () => {
   })
 })
 
+describe('answers and stored copies of the wrong shape', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it.each([
+    ['a text', '购物车'],
+    ['nothing', null],
+    ['a record', { list: [] }],
+  ])('a merge answered with %s keeps the stored cart', async (_, data) => {
+    setStorageSync(STORAGE_KEY_CART, [flat(1, 10, '1.00'), flat(2, 20, '2.00', 1, 2)])
+    asMember()
+    postMock.mockResolvedValue(answer(data) as never)
+    const cart = useCartStore()
+    cart.get()
+    await vi.runAllTimersAsync()
+    expect(cart.cartnum).toBe(2)
+    expect(stored()?.map(l => l.goods_id)).toEqual([1, 2])
+  })
+
+  it('entries that are no records, answered or stored, are no lines; the records stay', async () => {
+    setStorageSync(STORAGE_KEY_CART, ['x', flat(1, 10, '1.00'), 3, null])
+    const cart = useCartStore()
+    cart.get()
+    await vi.runAllTimersAsync()
+    expect(cart.list.map(g => g.products.map(l => l.goods_id))).toEqual([[1]])
+    asMember()
+    postMock.mockResolvedValue(answer([flat(4, 40, '4.00'), 'line', [1]]) as never)
+    cart.login()
+    await vi.runAllTimersAsync()
+    expect(stored()?.map(l => l.goods_id)).toEqual([4])
+    // a line without its variant record still counts and settles by its own sku_id
+    cart.format([{ ...flat(5, 50, '5.00'), sku: undefined } as never])
+    cart.choose({ index: 0, keys: 0 })
+    cart.bcadd(cart.list[0].products[0])
+    cart.settlement()
+    expect(cart.allnum).toBe(2)
+    expect(JSON.parse(new URL(vi.mocked(navigateTo).mock.calls[0][0].url, 'http://x').searchParams.get('data')!)).toEqual([{ goods_id: 5, status: 'normal', number: 2, sku_id: 50 }])
+  })
+})
+
 describe('cart invariants under any sequence of changes', () => {
   const prices: Record<string, string> = { '1:10': '0.10', '1:11': '0.20', '2:20': '19.90', '3:30': '3.33', '4:40': '100.01' }
   const variants = Object.keys(prices).map(k => k.split(':').map(Number) as [number, number])
@@ -353,6 +394,9 @@ describe('cart invariants under any sequence of changes', () => {
     for (const g of list) {
       expect(g.check).toBe(g.products.every(l => l.checked))
       expect(g.choose).toBe(g.products.filter(l => l.checked).length)
+      // every step keeps a line's sum its price times its quantity, exactly
+      for (const l of g.products)
+        expect(new Big(l.sum).eq(new Big(l.sku.price).times(l.number))).toBe(true)
     }
     const withoutChecks = (l: FlatLine) => ({ ...l, checked: undefined })
     expect((stored() ?? []).map(withoutChecks)).toEqual(list.flatMap(g => g.products.map(l => withoutChecks({ ...l, shop_id: l.shop_id ?? g.shop_id, shop_name: l.shop_name ?? g.shop_name } as FlatLine))))

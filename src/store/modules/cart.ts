@@ -1,4 +1,4 @@
-import type { AddPayload, Amount, CartLine, CartShop, CartStorageType, CheckoutLine, FlatLine, Id } from '../types'
+import type { AddPayload, CartLine, CartShop, CartStorageType, CheckoutLine, FlatLine, Id } from '../types'
 import { defineStore } from 'pinia'
 import { storeCart, synchroCart } from '@/api/cart'
 import { ROUTE_ADD_ORDER, ROUTE_LOGIN, STORAGE_KEY_CART } from '@/common/constants'
@@ -17,9 +17,14 @@ interface LineRef { cart: CartShop, goods: CartLine }
 // Shops are the same when their ids are the same value: 5 and "5" name one shop.
 const sameShop = (a: Id | undefined, b: Id | undefined) => String(a) === String(b)
 
+// Only records can be cart lines: a text or a number in a list (stored or answered) is no line.
+function isLine(value: unknown): value is FlatLine {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 function readStoredCart(): FlatLine[] | undefined {
-  const stored = getStorageSync<FlatLine[]>(STORAGE_KEY_CART)
-  return Array.isArray(stored) ? stored : undefined
+  const stored = getStorageSync<unknown>(STORAGE_KEY_CART)
+  return Array.isArray(stored) ? stored.filter(isLine) : undefined
 }
 
 function flatten(shop: CartShop, line: CartLine): FlatLine {
@@ -40,26 +45,51 @@ function flatten(shop: CartShop, line: CartLine): FlatLine {
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
 
-// A rebuilt or emptied cart has nothing checked: its totals and the screen's two flags start again.
-const nothingChecked = () => ({ cartnum: 0, allchoose: 0, allsum: 0 as Amount, allnum: 0, status: false, operate: false })
+// A shop group whose two marks are worked out from its lines, so they cannot drift from them.
+export function shopGroup(shop_id: Id, shop_name: string, products: CartLine[]): CartShop {
+  return {
+    shop_id,
+    shop_name,
+    products,
+    // number of checked lines
+    get choose() {
+      return this.products.filter(l => l.checked).length
+    },
+    // every line checked
+    get check() {
+      return this.products.length > 0 && this.products.every(l => l.checked)
+    },
+  }
+}
 
-// The cart: lines grouped by shop, totals of the checked lines, and the cart screen's two flags.
-// `storage` is the only writer of the stored copy and the only caller of the server's cart.
-// The edit-mode switch is `toggleOperate`: the state field `operate` holds its value.
+const linesOf = (list: CartShop[]) => list.flatMap(g => g.products)
+const checkedLines = (list: CartShop[]) => linesOf(list).filter(l => l.checked)
+
+// The cart: lines grouped by shop and the cart screen's edit mode. The totals of the checked lines and
+// the select-all mark are worked out from the lines. `storage` is the only writer of the stored copy and
+// the only caller of the server's cart. The edit-mode switch is `toggleOperate`: the state field `operate`
+// holds its value.
 export const useCartStore = defineStore('cart', {
   state: () => ({
     list: [] as CartShop[],
-    cartnum: 0,
-    allchoose: 0,
-    allsum: 0 as Amount,
-    allnum: 0,
-    status: false,
     operate: false,
     // Whether the lines have been built once (from the stored copy or the server) since launch.
     restored: false,
     // The way the last `get` went once its delay had run: a member's merge or the guest's stored copy.
     picked: '' as '' | 'guest' | 'member',
   }),
+  getters: {
+    // number of lines in the cart
+    cartnum: state => linesOf(state.list).length,
+    // number of shop groups whose every line is checked
+    allchoose: state => state.list.filter(g => g.check).length,
+    // sum of the checked lines' sums, exact
+    allsum: state => checkedLines(state.list).reduce((sum, l) => decimal.bcadd(sum, l.sum), 0),
+    // sum of the checked lines' quantities
+    allnum: state => checkedLines(state.list).reduce((n, l) => n + (Number(l.number) || 0), 0),
+    // every shop group checked: the select-all mark
+    status: state => state.list.length > 0 && state.list.every(g => g.check),
+  },
   actions: {
     // Waits for the token check (it sets `isLogin`) when it has not answered within the delay.
     async get() {
@@ -89,28 +119,33 @@ export const useCartStore = defineStore('cart', {
     },
     login() {
       const stored = readStoredCart()
-      synchroCart(stored ?? null).then(({ data }) => {
-        this.format(Array.isArray(data) ? data : [])
-      }, () => {
-        // A failed merge must not lose the cart: with nothing on screen yet, show the stored copy.
+      // A failed merge, or an answer that is no list of lines, must not lose the cart: with nothing
+      // on screen yet, the stored copy shows.
+      const keep = () => {
         if (this.list.length === 0 && stored?.length)
           this.format(stored)
-      })
+      }
+      synchroCart(stored ?? null).then(({ data }) => {
+        if (Array.isArray(data))
+          this.format(data)
+        else
+          keep()
+      }, keep)
       return Promise.resolve()
     },
     format(lines: FlatLine[]) {
       const groups: CartShop[] = []
-      for (const line of lines) {
+      for (const line of lines.filter(isLine)) {
         line.checked = false
         const group = groups.find(g => sameShop(g.shop_id, line.shop_id))
         if (group)
           group.products.push(line as CartLine)
         else
-          groups.push({ shop_id: line.shop_id, shop_name: line.shop_name, products: [line as CartLine], check: false, choose: 0 })
+          groups.push(shopGroup(line.shop_id, line.shop_name, [line as CartLine]))
       }
       this.list = groups
       this.restored = true
-      Object.assign(this, nothingChecked())
+      this.operate = false
       this.storage({ type: 'synchro' })
     },
     toggleOperate() {
@@ -126,28 +161,12 @@ export const useCartStore = defineStore('cart', {
       else
         this.choosetrue({ cart, goods })
     },
-    choosetrue({ cart, goods }: LineRef) {
+    // The group is named as callers name it; its marks and the totals follow the line.
+    choosetrue({ goods }: LineRef) {
       goods.checked = true
-      cart.choose += 1
-      if (cart.choose === cart.products.length)
-        cart.check = true
-      if (cart.check) {
-        this.allchoose += 1
-        this.status = this.allchoose === this.list.length
-      }
-      this.allsum = decimal.bcadd(this.allsum, goods.sum)
-      this.allnum += Number(goods.number)
     },
-    choosefalse({ cart, goods }: LineRef) {
+    choosefalse({ goods }: LineRef) {
       goods.checked = false
-      cart.choose -= 1
-      if (cart.check) {
-        cart.check = false
-        this.allchoose -= 1
-      }
-      this.status = false
-      this.allsum = decimal.bcsub(this.allsum, goods.sum)
-      this.allnum -= Number(goods.number)
     },
     shopchoose(cart: CartShop) {
       if (cart.check)
@@ -169,7 +188,6 @@ export const useCartStore = defineStore('cart', {
     },
     cartchoose() {
       const all = !this.status
-      this.status = all
       for (const cart of this.list) {
         if (all)
           this.shoptrue(cart)
@@ -179,22 +197,14 @@ export const useCartStore = defineStore('cart', {
     },
     bcadd(goods: CartLine) {
       goods.number = Number(goods.number) + 1
-      goods.sum = decimal.bcadd(goods.sum, goods.sku.price)
-      if (goods.checked) {
-        this.allnum += 1
-        this.allsum = decimal.bcadd(this.allsum, goods.sku.price)
-      }
+      goods.sum = decimal.bcadd(goods.sum, goods.sku?.price)
       this.storage({ type: 'bcadd', goods })
     },
     bcsub(goods: CartLine) {
       if (!(Number(goods.number) > 1))
         return
       goods.number = Number(goods.number) - 1
-      goods.sum = decimal.bcsub(goods.sum, goods.sku.price)
-      if (goods.checked) {
-        this.allnum -= 1
-        this.allsum = decimal.bcsub(this.allsum, goods.sku.price)
-      }
+      goods.sum = decimal.bcsub(goods.sum, goods.sku?.price)
       this.storage({ type: 'bcsub', goods })
     },
     add(payload: AddPayload) {
@@ -217,19 +227,13 @@ export const useCartStore = defineStore('cart', {
       }
       const cart = this.list.find(g => sameShop(g.shop_id, payload.shop_id))
       if (!cart) {
-        this.list.push({ shop_id: payload.shop_id, shop_name: payload.shop_name, products: [line], check: false, choose: 0 })
+        this.list.push(shopGroup(payload.shop_id, payload.shop_name, [line]))
       }
       else {
         const same = cart.products.find(l => l.goods_id === payload.goods_id && l.sku_id === payload.sku_id)
         if (same) {
-          const before = same.sum
           same.number = Number(same.number) + Number(payload.number)
-          same.sum = decimal.bcmul(payload.sku.price, same.number)
-          if (same.checked) {
-            this.allnum += Number(payload.number)
-            // Replace the line's old sum by its new one, so a changed price keeps the total true.
-            this.allsum = decimal.bcadd(decimal.bcsub(this.allsum, before), same.sum)
-          }
+          same.sum = decimal.bcmul(payload.sku?.price, same.number)
         }
         else {
           this.shopfalse(cart)
@@ -247,7 +251,7 @@ export const useCartStore = defineStore('cart', {
       for (const cart of this.list) {
         for (const l of cart.products) {
           if (l.checked)
-            lines.push({ goods_id: l.goods_id, status: l.status || 'normal', number: l.number, sku_id: l.sku.id })
+            lines.push({ goods_id: l.goods_id, status: l.status || 'normal', number: l.number, sku_id: l.sku?.id ?? l.sku_id })
         }
       }
       // Encoded once here and decoded once by the page stack: the screen gets the JSON text as written.
@@ -267,7 +271,7 @@ export const useCartStore = defineStore('cart', {
     },
     empty() {
       this.list = []
-      Object.assign(this, nothingChecked())
+      this.operate = false
       this.storage({ type: 'empty' })
     },
     storage({ type, goods }: { type: CartStorageType, goods?: CartLine | AddPayload }) {
@@ -292,13 +296,10 @@ export const useCartStore = defineStore('cart', {
             body = { type, goods_id: line.goods_id, status: line.status || 'normal', sku_id: line.sku_id, number: line.number, sum: line.sum }
           }
           else if (type === 'add') {
-            // Select-all stays true only while every shop is still checked.
-            this.status = this.list.length > 0 && this.allchoose === this.list.length
             body = { type, data: goods }
           }
         }
       }
-      this.cartnum = written.length
       if (body && useUserStore().isLogin) {
         storeCart(body).then(({ res, data }) => {
           if (type === 'follow') {
