@@ -26,3 +26,12 @@ export interface DownloadAnswer {
   c_android_url?: string
 }
 export const getDownload = () => get<DownloadAnswer>('/velto/version/download')
+
+/** Where pictures are uploaded: the absolute address, and the form fields to send unless `storage` is "local". */
+export interface UploadTarget {
+  uploadurl: string
+  storage: string
+  multipart?: Record<string, unknown> | null
+}
+
+export const getUploadTarget = () => get<UploadTarget>('/velto/common/uploadData')

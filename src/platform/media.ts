@@ -71,3 +71,29 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<{ t
   const pictures = await Promise.all(files.map(f => compressed ? compress(f) : f))
   return { tempFiles: pictures.map(file => ({ file, path: URL.createObjectURL(file), size: file.size })) }
 }
+
+export interface PreviewOptions {
+  urls: string[]
+  // index of the picture shown first
+  current?: number
+  // the "2 / 5" line
+  indicator?: boolean
+}
+
+// Vant's preview (with its styles) loads on the first preview only.
+function imagePreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+}
+
+/** Full-screen preview of pictures, swiped through, closed by a tap. */
+export async function previewImage(options: PreviewOptions): Promise<void> {
+  const urls = options.urls.filter(Boolean)
+  if (!urls.length)
+    return
+  const { showImagePreview } = await imagePreview()
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, options.current ?? 0), urls.length - 1),
+    showIndex: options.indicator ?? true,
+  })
+}

@@ -1,0 +1,118 @@
+import type { Ref } from 'vue'
+import { reactive, ref, toRaw } from 'vue'
+import { getUploadTarget } from '@/api/common'
+import { upload } from '@/api/request'
+import { usePage } from '@/platform/lifecycle'
+import { chooseImage, previewImage } from '@/platform/media'
+
+// The permission popup opens this long after the add tile is tapped.
+export const PERMISSION_DELAY_MS = 500
+
+/** A form's picture addresses, in the order their uploads were accepted. */
+export type PictureList = string[]
+// the list itself, or a getter for a list the screen may replace (a record that loads later)
+export type PictureTarget = PictureList | (() => PictureList)
+
+export interface PermissionPopup { open: () => void }
+
+export interface PictureForm {
+  limit: number
+  // the screen's permission-explanation popup ("READ_MEDIA_IMAGES"): bind it with ref="permission"
+  permission: Ref<PermissionPopup | undefined>
+  // uploads of every list of the form still out
+  uploading: Ref<number>
+  // how many more pictures a list can take, counting those on their way
+  room: (list: PictureList) => number
+  // the add tile shows while this holds
+  canAdd: (list: PictureList) => boolean
+  // the add tile: the permission popup 500 ms later, then `consented` carries on
+  add: (target: PictureTarget) => void
+  // the popup's consent: the album, then the uploads side by side
+  consented: () => Promise<void>
+  preview: (list: PictureList, index: number) => void
+  remove: (list: PictureList, index: number) => void
+}
+
+const listOf = (target: PictureTarget) => typeof target === 'function' ? target() : target
+
+/**
+ * Up to `limit` pictures per list, chosen from the album after the permission popup and uploaded
+ * through "/velto/common/uploadData". One form may hold several lists (a review's goods lines):
+ * each call names its list.
+ */
+export function usePictureForm(limit: number): PictureForm {
+  const page = usePage()
+  const permission = ref<PermissionPopup>()
+  const uploading = ref(0)
+  // uploads on their way, per list, so a second choice cannot overfill a list
+  const pending = reactive(new Map<PictureList, number>())
+  let target: PictureTarget | undefined
+
+  const onTheWay = (list: PictureList) => pending.get(toRaw(list)) ?? 0
+  const room = (list: PictureList) => Math.max(0, limit - list.length - onTheWay(list))
+
+  function add(next: PictureTarget) {
+    target = next
+    page.setTimeout(() => permission.value?.open(), PERMISSION_DELAY_MS)
+  }
+
+  function track(list: PictureList, step: number) {
+    const key = toRaw(list)
+    const n = (pending.get(key) ?? 0) + step
+    if (n > 0)
+      pending.set(key, n)
+    else
+      pending.delete(key)
+    uploading.value += step
+  }
+
+  async function consented() {
+    if (!target)
+      return
+    const chosenFor = target
+    const count = room(listOf(chosenFor))
+    if (!count)
+      return
+    let files: Blob[]
+    try {
+      files = (await chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album'] })).tempFiles.map(f => f.file)
+    }
+    catch {
+      // nothing chosen
+      return
+    }
+    const list = listOf(chosenFor)
+    files = files.slice(0, room(list))
+    if (!files.length)
+      return
+    track(list, files.length)
+    let uploadTo
+    try {
+      uploadTo = (await getUploadTarget()).data
+    }
+    catch {
+      // the request layer has said why; no picture is added
+      track(list, -files.length)
+      return
+    }
+    const formData = uploadTo?.storage === 'local' ? undefined : (uploadTo?.multipart ?? undefined)
+    await Promise.all(files.map(file => upload({ url: String(uploadTo?.uploadurl ?? ''), file, formData })
+      .then((done) => {
+        if (list.length < limit)
+          list.push(done.address)
+      })
+      // a refused upload has had its toast; one without an answer shows nothing; the others go on
+      .catch(() => {})
+      .finally(() => track(list, -1))))
+  }
+
+  function preview(list: PictureList, index: number) {
+    void previewImage({ urls: [...list], current: index })
+  }
+
+  function remove(list: PictureList, index: number) {
+    list.splice(index, 1)
+  }
+
+  return { limit, permission, uploading, room, canAdd: list => room(list) > 0, add, consented, preview, remove }
+}
