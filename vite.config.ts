@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { preconnectImageHost } from './scripts/preconnect.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
 
 const devApiPort = Number(process.env.DEV_API_PORT || 8787)
@@ -15,6 +16,7 @@ export default defineConfig({
     // https://vant-ui.github.io/vant/#/en-US/quickstart
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIcons({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+    preconnectImageHost(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -13,17 +13,28 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)].map(v => Math.round(v * 255)) as [number, number, number]
 }
 
-export function placeholderSize(path: string): [number, number] {
+// The size hints an image host takes (w, h in px): one alone keeps the picture's shape.
+export interface SizeHints { w?: string, h?: string }
+
+export function placeholderSize(path: string, hints: SizeHints = {}): [number, number] {
   const m = /_(\d{1,4})x(\d{1,4})(?:\.\w+)?$/.exec(path)
-  const side = (v: string | undefined) => Math.min(MAX_SIDE, Math.max(1, Number(v) || 200))
-  return m ? [side(m[1]), side(m[2])] : [200, 200]
+  const side = (v: string | number | undefined) => Math.min(MAX_SIDE, Math.max(1, Math.round(Number(v)) || 200))
+  const [width, height] = m ? [side(m[1]), side(m[2])] : [200, 200]
+  const hint = (v: string | undefined) => /^\d{1,4}$/.test(v ?? '') && Number(v) > 0 ? Number(v) : undefined
+  const w = hint(hints.w)
+  const h = hint(hints.h)
+  const [tw, th] = w && h ? [w, h] : w ? [w, w * height / width] : h ? [h * width / height, h] : [width, height]
+  // too large a hint is drawn at the largest size in its shape
+  const scale = Math.min(1, MAX_SIDE / Math.max(tw, th))
+  return [side(tw * scale), side(th * scale)]
 }
 
-export function placeholderPng(path: string): Buffer {
-  const hit = cache.get(path)
+export function placeholderPng(path: string, hints: SizeHints = {}): Buffer {
+  const [width, height] = placeholderSize(path, hints)
+  const key = `${path} ${width}x${height}`
+  const hit = cache.get(key)
   if (hit)
     return hit
-  const [width, height] = placeholderSize(path)
   const hue = createHash('sha1').update(path).digest().readUInt16BE(0) % 360
   // bank logos are dark, like the real ones the payout tiles take their colour from
   const logo = path.includes('/bank/')
@@ -46,6 +57,6 @@ export function placeholderPng(path: string): Buffer {
   const buffer = PNG.sync.write(png)
   if (cache.size > 2000)
     cache.clear()
-  cache.set(path, buffer)
+  cache.set(key, buffer)
   return buffer
 }

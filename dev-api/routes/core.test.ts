@@ -84,6 +84,18 @@ describe('uploads', () => {
     expect([res.headers.get('content-type'), png.width, png.height]).toEqual(['image/png', 120, 80])
     expect((await app.request(`${ORIGIN}/cdn/x/any.jpg`)).status).toBe(200)
   })
+
+  it.each([
+    ['?w=60&h=20', [60, 20]],
+    ['?w=60', [60, 40]],
+    ['?h=40', [60, 40]],
+    // no usable hint: the path's size
+    ['?w=0&h=abc', [120, 80]],
+    ['?w=9000', [1200, 800]],
+  ])('draws a picture at the size hints %s', async (query, size) => {
+    const png = PNG.sync.read(Buffer.from(await (await app.request(`${ORIGIN}/cdn/goods/7_120x80.png${query}`)).arrayBuffer()))
+    expect([png.width, png.height]).toEqual(size)
+  })
 })
 
 describe('test switches', () => {

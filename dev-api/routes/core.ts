@@ -59,7 +59,7 @@ export function registerRoot(root: Hono) {
   })
 
   root.get('/cdn/*', (c) => {
-    const png = placeholderPng(new URL(c.req.url).pathname.slice('/cdn'.length))
+    const png = placeholderPng(new URL(c.req.url).pathname.slice('/cdn'.length), { w: c.req.query('w'), h: c.req.query('h') })
     return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } })
   })
 }

@@ -1,6 +1,6 @@
 import type { SortState } from './home'
 import { describe, expect, it } from 'vitest'
-import { channelAt, groupMenu, INITIAL_SORT, networkNotice, priceGlyphs, sortChange, themeColor } from './home'
+import { bannerSize, channelAt, groupMenu, INITIAL_SORT, networkNotice, priceGlyphs, sortChange, themeColor } from './home'
 
 // Taps the sort tabs in turn and records what each tap left.
 function tap(...tabs: number[]) {
@@ -64,5 +64,17 @@ describe('home screen rules', () => {
     [[], 1, undefined],
   ])('channels %j at %i load %j', (channels, index, chosen) => {
     expect(channelAt(channels, index)).toEqual(chosen)
+  })
+})
+
+describe('banner size hints', () => {
+  it.each([
+    [390, 2, { width: 730, height: 312 }],
+    [412, 1.75, { width: 675, height: 288 }],
+    // no ratio reads as 1; past 3 the picture would only grow heavier
+    [375, 0, { width: 351, height: 150 }],
+    [375, 4, { width: 1053, height: 450 }],
+  ])('a %d px column at ratio %d asks for %j', (column, ratio, size) => {
+    expect(bannerSize(column, ratio)).toEqual(size)
   })
 })

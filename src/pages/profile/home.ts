@@ -5,6 +5,13 @@ export const THEME_COLORS = ['#689ef4', '#f7c797', '#89d6c1', '#bbd4fd'] as cons
 // The header takes the colour of the banner on show.
 export const themeColor = (swiperIndex: number) => THEME_COLORS[((swiperIndex % 4) + 4) % 4]
 
+// The banner as drawn (the banner area's width less its padding, 300rpx high) in the screen's own
+// pixels, for the image host's size hints. rpx is 1/750 of the app column.
+export function bannerSize(columnWidth: number, pixelRatio: number): { width: number, height: number } {
+  const px = columnWidth / 750 * Math.min(Math.max(pixelRatio || 1, 1), 3)
+  return { width: Math.round((750 - 2 * 24) * px), height: Math.round(300 * px) }
+}
+
 export function groupMenu<T>(menu: T[], size = 5): T[][] {
   const pages: T[][] = []
   for (let i = 0; i < menu.length; i += size) pages.push(menu.slice(i, i + size))
