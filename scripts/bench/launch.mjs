@@ -28,12 +28,17 @@ async function coldLoad(browser, origin, network, n) {
   }
 }
 
-// Five fresh contexts; returns the median and the chunk report of the median load.
-export async function firstGoods({ browser, origin, loads = 5, network }) {
-  const all = []
-  for (let n = 0; n < loads; n++)
-    all.push(await withTimeout(coldLoad(browser, origin, network, n), LOAD_TIMEOUT + 5_000, 'a cold load of the home screen'))
-  const ms = median(all.map(r => r.ms))
-  const nearest = all.reduce((best, r) => Math.abs(r.ms - ms) < Math.abs(best.ms - ms) ? r : best)
-  return { ms, runs: all.map(r => r.ms), files: nearest.files }
+// Five fresh contexts per target, the targets' loads interleaved; returns per target label the
+// median and the chunk report of the median load.
+export async function firstGoods({ browser, targets, loads = 5, network }) {
+  const all = Object.fromEntries(targets.map(t => [t.label, []]))
+  for (let n = 0; n < loads; n++) {
+    for (const { label, origin } of n % 2 ? [...targets].reverse() : targets)
+      all[label].push(await withTimeout(coldLoad(browser, origin, network, n), LOAD_TIMEOUT + 5_000, 'a cold load of the home screen'))
+  }
+  return Object.fromEntries(Object.entries(all).map(([label, loaded]) => {
+    const ms = median(loaded.map(r => r.ms))
+    const nearest = loaded.reduce((best, r) => Math.abs(r.ms - ms) < Math.abs(best.ms - ms) ? r : best)
+    return [label, { ms, runs: loaded.map(r => r.ms), files: nearest.files }]
+  }))
 }

@@ -1,4 +1,4 @@
-// Lighthouse, mobile form factor with its default simulated throttling, three runs per screen.
+// Lighthouse, mobile form factor with its default simulated throttling, three runs per screen and build.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -36,29 +36,33 @@ async function seed(port, origin, entries) {
   }
 }
 
-// screens: [{ name, path, cart? }]; returns { [name]: { runs, median } }
-export async function runLighthouse({ origin, screens, runs = 3, outDir }) {
+// screens: [{ name, path, cart? }]; targets: [{ label, origin }], each screen's runs of the targets
+// interleaved (the order turns each run); returns { [label]: { [name]: { runs, median } } }
+export async function runLighthouse({ targets, screens, runs = 3, outDir }) {
   mkdirSync(outDir, { recursive: true })
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags(), logLevel: 'silent' })
-  const results = {}
+  const results = Object.fromEntries(targets.map(t => [t.label, {}]))
   try {
     for (const screen of screens) {
-      const all = []
+      const all = Object.fromEntries(targets.map(t => [t.label, []]))
       for (let run = 1; run <= runs; run++) {
-        await seed(chrome.port, origin, deviceStorage(`bench-lh-${screen.name}`, screen.cart))
-        const answer = await withTimeout(lighthouse(`${origin}${screen.path}`, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-          formFactor: 'mobile',
-        }), RUN_TIMEOUT, `lighthouse ${screen.name} run ${run}`)
-        if (answer.lhr.runtimeError)
-          throw new Error(`lighthouse ${screen.name}: ${answer.lhr.runtimeError.message}`)
-        writeFileSync(join(outDir, `${screen.name}-${run}.json`), answer.report)
-        all.push(figures(answer.lhr))
+        for (const { label, origin } of run % 2 ? targets : [...targets].reverse()) {
+          await seed(chrome.port, origin, deviceStorage(`bench-lh-${screen.name}`, screen.cart))
+          const answer = await withTimeout(lighthouse(`${origin}${screen.path}`, {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance'],
+            formFactor: 'mobile',
+          }), RUN_TIMEOUT, `lighthouse ${screen.name} run ${run}`)
+          if (answer.lhr.runtimeError)
+            throw new Error(`lighthouse ${screen.name}: ${answer.lhr.runtimeError.message}`)
+          writeFileSync(join(outDir, `${targets.length > 1 ? `${label}-` : ''}${screen.name}-${run}.json`), answer.report)
+          all[label].push(figures(answer.lhr))
+        }
       }
-      results[screen.name] = { runs: all, median: medianOf(all) }
+      for (const { label } of targets)
+        results[label][screen.name] = { runs: all[label], median: medianOf(all[label]) }
     }
   }
   finally {

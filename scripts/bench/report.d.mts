@@ -5,9 +5,12 @@ export interface Results {
   firstGoods?: { loopback?: { ms: number }, slow4g?: { ms: number }, error?: string }
   memory?: { after?: Reading[], error?: string }
   waterfall?: { elements?: number, appendMs?: number, goods?: number, error?: string }
+  layout?: { median?: { failedStart: number, scroll: number, morePages: number }, error?: string }
 }
 export const TARGETS: Record<'score' | 'lcp' | 'tbt' | 'cls' | 'firstGoods' | 'heapPerLoop', number>
 export function rows(results: Results): Row[]
-export function table(rows: Row[]): string
+export function table(rows: string[][], head?: string[]): string
+export function ratio(before: string, after: string): string
+export function compared(before: Row[], after: Row[]): string[][]
 export function misses(rows: Row[]): number
 export function chunkReport(files: { file: string, kind: string, bytes: number, start: number, end: number }[], distDir: string): string

@@ -36,6 +36,16 @@ export function rows(r) {
     out.push(row('first goods painted, 4x CPU, slow 4G', ms(r.firstGoods.slow4g.ms)))
   if (r.firstGoods?.error)
     out.push(failed('first goods painted', r.firstGoods.error))
+  if (r.layout?.median) {
+    const m = r.layout.median
+    out.push(
+      row('CLS, home with every backend request failing', m.failedStart.toFixed(3), `≤ ${TARGETS.cls}`, m.failedStart <= TARGETS.cls),
+      row('CLS, a scroll of 1,200 px from the first goods', m.scroll.toFixed(3), `≤ ${TARGETS.cls}`, m.scroll <= TARGETS.cls),
+      row('CLS, two more pages at the bottom (stream turns windowed)', m.morePages.toFixed(3)),
+    )
+  }
+  if (r.layout?.error)
+    out.push(failed('layout shift', r.layout.error))
   if (r.memory?.after) {
     const [first] = r.memory.after
     const last = r.memory.after.at(-1)
@@ -60,8 +70,7 @@ export function rows(r) {
   return out
 }
 
-export function table(list) {
-  const head = ['figure', 'value', 'target', '']
+export function table(list, head = ['figure', 'value', 'target', '']) {
   const widths = head.map((h, i) => Math.max(h.length, ...list.map(r => r[i].length)))
   const line = r => r.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd()
   return [line(head), widths.map(w => '-'.repeat(w)).join('  '), ...list.map(line)].join('\n')
@@ -81,6 +90,20 @@ export function chunkReport(files, distDir) {
   const lines = list.map(f => `  ${f.kind.padEnd(3)}  ${f.file.padEnd(48)} ${kib(f.bytes).padStart(10)} sent  ${kib(f.gzip).padStart(10)} gzip  at ${ms(f.start)}–${ms(f.end)}`)
   const total = kind => list.filter(f => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
   return [`first screen before first goods: ${list.filter(f => f.kind === 'js').length} JS files (${kib(total('js'))} gzip), ${list.filter(f => f.kind === 'css').length} CSS files (${kib(total('css'))} gzip)`, ...lines].join('\n')
+}
+
+// after/before of two figures as printed ("1.21 s", "92", "100.2 KiB"); none for lists and errors
+export function ratio(before, after) {
+  if (/\/| vs |error/.test(`${before} ${after}`))
+    return ''
+  const [a, b] = [Number.parseFloat(before), Number.parseFloat(after)]
+  return a > 0 && Number.isFinite(b) ? (b / a).toFixed(2) : ''
+}
+
+// Two builds' rows side by side, by figure, marked against the targets as the later build stands.
+export function compared(beforeRows, afterRows) {
+  const was = new Map(beforeRows.map(r => [r[0], r[1]]))
+  return afterRows.map(([figure, value, target, mark]) => [figure, was.get(figure) ?? '', value, ratio(was.get(figure) ?? '', value), target, mark])
 }
 
 export function misses(list) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { misses, rows } from './report.mjs'
+import { compared, misses, ratio, rows } from './report.mjs'
 import { median } from './stats.mjs'
 import { parseWaterfall } from './waterfall.mjs'
 
@@ -44,5 +44,33 @@ describe('bench report', () => {
     const text = 'home stream: 1000 goods paged in at 4x CPU slowdown\nDOM elements: 346 (cards on show: 24)\nmedian time to append a page: 87.2 ms (over 99 pages; max 140.1 ms)\n'
     expect(parseWaterfall(text)).toEqual({ elements: 346, appendMs: 87.2, goods: 1000 })
     expect(() => parseWaterfall('Error: the development backend did not start')).toThrow(/no figures/)
+  })
+
+  it('holds a failed start and the scroll to the layout-shift target, and shows the later pages without one', () => {
+    const m = marks({ layout: { median: { failedStart: 0.3, scroll: 0.004, morePages: 0.04 } } })
+    expect(m).toMatchObject({
+      'CLS, home with every backend request failing': 'MISS',
+      'CLS, a scroll of 1,200 px from the first goods': 'pass',
+      'CLS, two more pages at the bottom (stream turns windowed)': '',
+    })
+  })
+
+  it.each([
+    ['1.25 s', '1.00 s', '0.80'],
+    ['92', '98', '1.07'],
+    ['0.000', '0.001', ''],
+    ['5.34 / 507 / 105', '5.20 / 500 / 100', ''],
+    ['error: took too long', '90', ''],
+  ])('after/before of %s and %s is %s', (before, after, expected) => {
+    expect(ratio(before, after)).toBe(expected)
+  })
+
+  it('sets two builds side by side by figure, marked as the later one stands', () => {
+    const before = rows({ firstGoods: { loopback: { ms: 1250 } } })
+    const after = rows({ firstGoods: { loopback: { ms: 950 }, slow4g: { ms: 2000 } } })
+    expect(compared(before, after)).toEqual([
+      ['first goods painted, 4x CPU, loopback', '1250 ms', '950 ms', '0.76', '≤ 1000 ms', 'pass'],
+      ['first goods painted, 4x CPU, slow 4G', '', '2000 ms', '', '', ''],
+    ])
   })
 })
