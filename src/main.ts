@@ -4,6 +4,9 @@ import { mpShare } from './common/libs/mixin/mpShare'
 import { installRequestHooks } from './common/request'
 import { installVelto } from './common/velto'
 import { buildConfig } from './config'
+import { HOME_URL } from './pages/launch'
+import { startHomeRequests } from './pages/profile/early'
+import { getLaunchOptions } from './platform/app'
 import { getSystemInfoSync, installDevice } from './platform/device'
 import { installPages } from './platform/pages'
 import { entryPage, globalStyle, routes } from './routes'
@@ -28,3 +31,6 @@ installPages({ routes, globalStyle, entry: entryPage, notFound: defineAsyncCompo
 app.mount('#app')
 // measured while the column is still empty, not in the middle of the first screen's build
 getSystemInfoSync()
+// opened by its address, the home screen's first answers are asked for while its code downloads
+if (`/${getLaunchOptions().path}` === HOME_URL)
+  startHomeRequests()
