@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app into bench-results/dist, serves it from the development backend on a
 // free loopback port, and measures Lighthouse (home, goods detail, cart), launch to first goods, the
-// home screen's layout shift, memory over a browsing loop and the home stream's waterfall. With
-// BENCH_BASE=<commit> it builds that commit too and measures the two side by side. Not part of npm test.
+// home screen's layout shift, memory over a browsing loop, the home stream's waterfall, and the bill list
+// and withdrawal records with 1,000 rows. With BENCH_BASE=<commit> it builds that commit too and measures
+// the two side by side. Not part of npm test.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildRef } from './bench/base.mjs'
+import { billPages } from './bench/bills.mjs'
 import { launchChromium, SLOW_4G, withTimeout } from './bench/browser.mjs'
 import { cartLines } from './bench/cart.mjs'
 import { stopAll } from './bench/cleanup.mjs'
@@ -21,7 +23,7 @@ const DIST = join(OUT, 'dist')
 const BASE_DIST = join(OUT, 'base-dist')
 // the goods with the long description and eight pictures (docs/dev-api.md, Goods)
 const LONG_GOODS = 7
-const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,layout,memory,waterfall').split(','))
+const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,layout,memory,waterfall,bills').split(','))
 // another commit to measure side by side with this checkout, runs of the two interleaved
 const base = process.env.BENCH_BASE
 const LIMIT_MIN = base ? 30 : 15
@@ -103,6 +105,8 @@ try {
     spread(builds, 'layout', await step('layout shift, 3 loads each', () => layoutShifts({ browser, targets })))
   if (only.has('memory'))
     builds.after.memory = await step('memory, 3 browsing loops', () => withTimeout(memoryLoops({ browser, origin: backend.origin, cart }), 4 * 60_000, 'memory loops'))
+  if (only.has('bills'))
+    builds.after.bills = await step('bill list and withdrawal records, 1,000 rows each at 4x CPU', () => withTimeout(billPages({ browser, origin: backend.origin }), 3 * 60_000, 'bill pages'))
   await browser.close()
   browser = undefined
 }

@@ -67,6 +67,13 @@ export function rows(r) {
   }
   if (r.waterfall?.error)
     out.push(failed('waterfall', r.waterfall.error))
+  for (const name of ['bills', 'records']) {
+    const list = r.bills?.[name]
+    if (list)
+      out.push(row(`${name}: median time to append a page (4x CPU) / DOM elements after ${list.pages} pages`, `${list.appendMs.toFixed(1)} ms / ${list.elements}`))
+  }
+  if (r.bills?.error)
+    out.push(failed('bill pages', r.bills.error))
   return out
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bcadd, bcdiv, bcmul, bcsub } from './decimal'
+import { bcadd, bcdiv, bcmul, bcsub, toBig } from './decimal'
 
 describe('decimal operations', () => {
   it.each([
@@ -36,5 +36,22 @@ describe('decimal operations', () => {
 
   it('formats a product to two decimals as callers do', () => {
     expect(bcmul(3, '0.85').toFixed(2)).toBe('2.55')
+  })
+})
+
+describe('toBig', () => {
+  it.each([
+    ['12.50', '12.5'],
+    [' 3 ', '3'],
+    [0.1, '0.1'],
+    ['-3.00', '-3'],
+    ['', undefined],
+    ['abc', undefined],
+    ['1.2.3', undefined],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+  ])('%j reads %s', (value, expected) => {
+    expect(toBig(value)?.toString()).toBe(expected)
   })
 })

@@ -46,3 +46,18 @@ export function bcdiv(a: Decimal, b: Decimal): number {
     return 0
   return read(a).div(divisor).toNumber()
 }
+
+/** A number or decimal text as big.js, or undefined for anything else (empty, unparsable, not finite). */
+export function toBig(value: unknown): Big | undefined {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? new D(value) : undefined
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!text)
+    return undefined
+  try {
+    return new D(text)
+  }
+  catch {
+    return undefined
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { device } from './lib/session'
+import { device, inject } from './lib/session'
 import { settledShot } from './lib/shot'
 
 // Currency ledgers, the money balance, bills and their details (members 2500-2599; every member has
@@ -30,7 +30,7 @@ async function queryOf(page: Page, path: string, act: () => Promise<unknown>) {
 test.describe('ledgers and bills', () => {
   test('ledgers filter by direction, source and range, and the allowance leads on to withdrawal', async ({ page }) => {
     const n = member(2500)
-    await device(page, `e2e-money-${n}`, n)
+    const { uuid } = await device(page, `e2e-money-${n}`, n)
     await page.goto('/pages/profile/wallet')
     const first = await queryOf(page, '/computed/greenScoreLog', () => frame(page, 'pages/profile/wallet').getByTestId('balance-Pellamo').click())
     expect(first).toEqual({ symbol: '', time: '-7 days' })
@@ -38,6 +38,17 @@ test.describe('ledgers and bills', () => {
     await expect(pellamo.getByTestId('ledger-balance')).toHaveText('56.8000')
     await expect(pellamo.getByTestId('ledger-row')).toHaveCount(3)
     await expect(pellamo.getByTestId('ledger-row').first()).toContainText(/\+\d+\.\d{4}Pellamo$/)
+
+    // a slow answer to the tab left behind does not replace the answer to the tab chosen after it
+    await inject(page, { path: '/computed/greenScoreLog', uuid, delay: 1500 })
+    const slow = page.waitForResponse(r => r.url().includes('symbol=%2B'))
+    await pellamo.getByTestId('ledger-tab').filter({ hasText: 'Pellamo收入' }).click()
+    await pellamo.getByTestId('ledger-tab').filter({ hasText: '全部' }).click()
+    await slow
+    // the page has had the slow answer once two frames have been drawn after it
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(pellamo.locator('.ledger__tab--active')).toHaveText('全部')
+    await expect(pellamo.getByTestId('ledger-row')).toHaveCount(3)
 
     expect(await queryOf(page, '/computed/greenScoreLog', () => pellamo.getByTestId('ledger-tab').filter({ hasText: 'Pellamo支出' }).click())).toEqual({ symbol: '-', time: '-7 days' })
     await expect(pellamo.getByTestId('ledger-row')).toHaveCount(1)

@@ -1,20 +1,9 @@
 import type { AccountInfo } from '@/api/account'
 import Big from 'big.js'
-import { bcdiv, bcmul } from '@/common/decimal'
+import { bcdiv, bcmul, toBig } from '@/common/decimal'
 
 // Figures of the conversion of Pellamo into consumption money. Amounts are decimal texts; a rate
 // that is 0, below 0 or not a number is shown as it came and converts nothing.
-
-function decimal(value: unknown): Big | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string')
-    return undefined
-  try {
-    return new Big(typeof value === 'string' ? value.trim() : value)
-  }
-  catch {
-    return undefined
-  }
-}
 
 const twoDecimals = (value: Big.BigSource) => new Big(value).round(2, Big.roundHalfUp).toFixed(2)
 const wholePart = (value: Big) => value.round(0, Big.roundDown).toFixed(0)
@@ -26,7 +15,7 @@ export function rateText(info: AccountInfo): string {
 
 // The rate to compute with, or undefined when none is known.
 export function rateOf(info: AccountInfo): Big | undefined {
-  const rate = decimal(info.g_m)
+  const rate = toBig(info.g_m)
   return rate && rate.gt(0) ? rate : undefined
 }
 
@@ -53,18 +42,18 @@ export function conversionFigures(info: AccountInfo, input: string): ConversionF
 
 // The input cut to its whole part before the rules; an empty or unreadable input stays empty.
 export function cutToWhole(input: string): string {
-  const amount = input === '' ? undefined : decimal(input)
+  const amount = input === '' ? undefined : toBig(input)
   return amount ? wholePart(amount) : ''
 }
 
 // The toast of the first rule the conversion fails, or undefined.
 export function conversionRefusal(cut: string, cost: string, info: AccountInfo): string | undefined {
-  const amount = decimal(cut)
+  const amount = toBig(cut)
   if (!amount || !amount.gt(0))
     return '请输入兑换券数量'
   if (new Big(cost).lt(1))
     return '最低1Pellamo兑换'
-  if (new Big(cost).gt(decimal(info.green_score) ?? 0))
+  if (new Big(cost).gt(toBig(info.green_score) ?? 0))
     return 'Pellamo数量不足'
   return undefined
 }

@@ -1,6 +1,7 @@
 import type { MoneyLogRow } from '@/api/money'
 import Big from 'big.js'
 import dayjs from 'dayjs'
+import { toBig } from '@/common/decimal'
 
 // The bill list: rows grouped by the month of the device's local time, in the order each month
 // first occurs, with exact income and expense sums.
@@ -28,15 +29,6 @@ export function parsedBill(row: MoneyLogRow): Bill {
   return { ...row, money: Number(row.money), before: Number(row.before), after: Number(row.after) }
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(typeof value === 'number' || typeof value === 'string' ? value : 0)
-  }
-  catch {
-    return new Big(0)
-  }
-}
-
 export interface MonthGroups {
   list: MonthGroup[]
   // the next rows of the list, in order: only they are worked through
@@ -58,7 +50,7 @@ export function createMonthGroups(): MonthGroups {
           byKey.set(key, entry)
           list.push(entry.group)
         }
-        const amount = decimal(row.money)
+        const amount = (toBig(row.money) ?? new Big(0))
         // 0 counts as an expense of nothing
         if (amount.gt(0))
           entry.group.income = (entry.income = entry.income.plus(amount)).toFixed(2)

@@ -1,5 +1,6 @@
 import type { Bill } from './bills'
 import type { WithdrawRecord } from '@/api/money'
+import { BANK_NAMES } from './banks'
 
 // The bill details: the bill handed over, the layout its kind and answer call for, and the fixed tables.
 
@@ -37,20 +38,7 @@ export const KIND_NAMES: Record<string, string> = {
   jssdk: '微信公众平台',
   ALIPAY: '支付宝',
   WECHAT: '微信',
-  ICBC: '工商银行',
-  ABC: '农业银行',
-  PSBC: '邮储银行',
-  CCB: '建设银行',
-  CMB: '招商银行',
-  BOC: '中国银行',
-  COMM: '交通银行',
-  SPDB: '浦发银行',
-  GDB: '广发银行',
-  CMBC: '民生银行',
-  PAB: '平安银行',
-  CEB: '光大银行',
-  CIB: '兴业银行',
-  CITIC: '中信银行',
+  ...BANK_NAMES,
 }
 
 export const REFUND_TYPES = ['无需退货', '退货退款']
