@@ -129,11 +129,13 @@ test.describe('ledgers and bills', () => {
     await expect(details.getByTestId('bill-card').first()).toContainText('-19.90')
     await shot(page, 'money-details-pay')
     await page.goBack()
+    await expect(details).toHaveCount(0)
     await bills.getByTestId('bill-row').filter({ hasText: '余额提现' }).first().click()
     await expect(details.getByTestId('bill-card')).toHaveAttribute('data-layout', 'withdraw')
     await expect(details.getByTestId('bill-lines')).toContainText('状态提现')
     await shot(page, 'money-details-withdraw')
     await page.goBack()
+    await expect(details).toHaveCount(0)
 
     // a month with no bills empties the list
     await bills.getByTestId('month-picker').click()

@@ -17,7 +17,8 @@ async function backToForeground(page: Page) {
 
 test.describe('result pages', () => {
   test('a withdrawal result leads to its list and back; the arrow and the back key replace it with the user centre', async ({ page, ui, escapes }) => {
-    await device(page, `e2e-result-1-${test.info().retry}`)
+    // the records ask for the member's own withdrawals: a member of the withdrawal range (2500-2599)
+    await device(page, `e2e-result-1-${test.info().retry}`, 2596 + test.info().retry)
     await page.goto('/pages/page/success?type=withdraw&order_type=goods')
     const success = ui.frame('pages/page/success')
     await expect(success.getByTestId('result-bar-title')).toHaveText('请等待后台审核，提交完成')
