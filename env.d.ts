@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string
   readonly VITE_DEBUG?: string
   readonly VITE_UPLOAD_TOKEN_ORIGINS?: string
+  readonly VITE_WEBAPP_URL?: string
   readonly VITE_FAKE_PROVIDERS?: string
 }
 interface ImportMeta {

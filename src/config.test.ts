@@ -15,6 +15,7 @@ describe('settings', () => {
       debug: false,
       isdemo: false,
       uploadTokenOrigins: [],
+      webappurl: 'http://127.0.0.1:5173',
     })
   })
 
@@ -23,6 +24,7 @@ describe('settings', () => {
     [{ VITE_APPURL: 'https://mall.example/api' }, 'isdemo', false],
     [{ VITE_DEBUG: '1' }, 'debug', true],
     [{ VITE_DEBUG: 'true' }, 'debug', false],
+    [{ VITE_WEBAPP_URL: 'https://m.mall.example/' }, 'webappurl', 'https://m.mall.example'],
     [{ VITE_UPLOAD_TOKEN_ORIGINS: ' https://a.example, ,https://b.example ' }, 'uploadTokenOrigins', ['https://a.example', 'https://b.example']],
   ] as const)('%j gives %s %j', (env, field, value) => {
     expect(makeConfig(env, 'http://o')[field]).toEqual(value)

@@ -12,9 +12,11 @@ export interface BuildConfig {
   debug: boolean
   isdemo: boolean
   uploadTokenOrigins: string[]
+  // the absolute address of the web build's host (no trailing "/"): invite links and scanned codes
+  webappurl: string
 }
 
-type Env = Partial<Record<'VITE_APPURL' | 'VITE_CDNURL' | 'VITE_AMAPKEY' | 'VITE_AMAP_BASE' | 'VITE_APP_KEY' | 'VITE_DEBUG' | 'VITE_UPLOAD_TOKEN_ORIGINS', string>>
+type Env = Partial<Record<'VITE_APPURL' | 'VITE_CDNURL' | 'VITE_AMAPKEY' | 'VITE_AMAP_BASE' | 'VITE_APP_KEY' | 'VITE_DEBUG' | 'VITE_UPLOAD_TOKEN_ORIGINS' | 'VITE_WEBAPP_URL', string>>
 
 export function makeConfig(env: Env, origin: string): BuildConfig {
   const appurl = env.VITE_APPURL || `${origin}/api`
@@ -30,6 +32,7 @@ export function makeConfig(env: Env, origin: string): BuildConfig {
     debug: env.VITE_DEBUG === '1',
     isdemo: appurl.includes('test'),
     uploadTokenOrigins: (env.VITE_UPLOAD_TOKEN_ORIGINS ?? '').split(',').map(s => s.trim()).filter(Boolean),
+    webappurl: (env.VITE_WEBAPP_URL || origin).replace(/\/+$/, ''),
   }
 }
 

@@ -52,7 +52,7 @@ export function defaultAccount(): Account {
 }
 
 // N of "memberN"; the demo member has none.
-function memberNumber(member: Member): number | undefined {
+export function memberNumber(member: Member): number | undefined {
   const named = /^member(\d+)$/.exec(member.username)
   return named ? Number(named[1]) : undefined
 }

@@ -60,6 +60,9 @@ function normalise(parts: string[]): string {
   return out.join('/')
 }
 
+// The web build's links keep the page in the hash: "/h5/#/pages/profile/index?share_code=1".
+const HASH_BUILD = 'h5'
+
 // The page address a browser was opened at: route ("" for the bare "/") and query.
 export function readAddress(): { route: string, options: PageOptions } {
   if (typeof location === 'undefined')
@@ -69,5 +72,10 @@ export function readAddress(): { route: string, options: PageOptions } {
     path = decodeURI(path)
   }
   catch {}
-  return { route: path.replace(/^\/+|\/+$/g, '').replace(/^index\.html$/, ''), options: parseQuery(location.search) }
+  const route = path.replace(/^\/+|\/+$/g, '').replace(/^index\.html$/, '')
+  if (route === HASH_BUILD && location.hash.startsWith('#/')) {
+    const page = parseUrl(location.hash.slice(1))
+    return { route: page.route, options: { ...parseQuery(location.search), ...page.options } }
+  }
+  return { route, options: parseQuery(location.search) }
 }
