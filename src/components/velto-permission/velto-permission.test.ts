@@ -15,9 +15,9 @@ const PopupStub = defineComponent({
 
 describe('velto-permission', () => {
   it.each([
-    ['permission-agree', [[true]]],
-    ['permission-refuse', undefined],
-  ])('tapping %s reports %j and closes', async (button, emitted) => {
+    ['permission-agree', [[true]], undefined],
+    ['permission-refuse', undefined, [[]]],
+  ])('tapping %s reports consent %j, refusal %j and closes', async (button, emitted, refused) => {
     const wrapper = mount(VeltoPermission, {
       props: { permissionID: 'CALL_PHONE', type: 'top' },
       global: { stubs: { VanPopup: PopupStub } },
@@ -28,6 +28,7 @@ describe('velto-permission', () => {
     expect(wrapper.text()).toContain('电话权限使用说明')
     await wrapper.find(`[data-testid="${button}"]`).trigger('click')
     expect(wrapper.emitted('changeAuth')).toEqual(emitted)
+    expect(wrapper.emitted('refuse')).toEqual(refused)
     expect(wrapper.find('.popup').exists()).toBe(false)
   })
 })
