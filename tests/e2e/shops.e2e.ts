@@ -100,7 +100,7 @@ test.describe('shop pages', () => {
     await expect.poll(dialled).toEqual(['13900001212'])
     await shop.getByTestId('shop-photo').nth(1).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
-    await page.locator('.van-image-preview__swipe').click()
+    await page.touchscreen.tap(195, 422)
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
     await shop.getByTestId('all-reviews').click()
@@ -119,7 +119,7 @@ test.describe('shop pages', () => {
     await reviews.getByTestId('review').first().getByTestId('review-photo').nth(2).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
     await shot(ui, 'shop-review-preview')
-    await page.locator('.van-image-preview__swipe').click()
+    await page.touchscreen.tap(195, 422)
     await page.goBack()
 
     // a voucher row opens its voucher page
