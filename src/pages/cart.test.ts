@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartBarLook, footerButton, isOnSale, lineKey, money, specText } from './cart'
+import { cartBarLook, footerButton, isOnSale, lineKey, money, variantText } from './cart'
 
 describe('cart screen rules', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('cart screen rules', () => {
     ['标准装', '标准装'],
     [undefined, ''],
   ])('variant values %j', (difference, text) => {
-    expect(specText(difference)).toBe(text)
+    expect(variantText(difference)).toBe(text)
   })
 
   it.each([

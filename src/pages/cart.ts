@@ -28,7 +28,7 @@ export function money(value: Amount | null | undefined): string {
 }
 
 /** The option values of a variant, joined by one blank. */
-export function specText(difference: unknown): string {
+export function variantText(difference: unknown): string {
   if (Array.isArray(difference))
     return difference.filter(v => v !== null && v !== undefined && v !== '').join(' ')
   return typeof difference === 'string' ? difference : ''

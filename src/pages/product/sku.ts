@@ -14,15 +14,15 @@ export interface Sku {
   [key: string]: unknown
 }
 
-export interface SpecValue {
+export interface OptionValue {
   name: string
   ishow?: boolean
 }
 
-export interface SpecGroup {
+export interface OptionGroup {
   id: number
   name: string
-  item: SpecValue[]
+  item: OptionValue[]
 }
 
 export interface SkuGoods {
@@ -30,7 +30,7 @@ export interface SkuGoods {
   interval_price?: string
   market_price?: string
   sku?: Sku[]
-  spu?: SpecGroup[]
+  spu?: OptionGroup[]
 }
 
 // The chosen variant carries plain value names; an empty record while none was ever chosen.
@@ -77,7 +77,7 @@ export function buildIndex(skus: Sku[]): Map<string, Sku> {
 }
 
 // Recomputes `ishow` of every group but `skip` (-1: of all), given the choices in the other groups.
-export function checkInpath(spu: SpecGroup[], choice: SkuChoice, skip: number) {
+export function checkInpath(spu: OptionGroup[], choice: SkuChoice, skip: number) {
   spu.forEach((group, e) => {
     if (e === skip)
       return
@@ -126,7 +126,7 @@ export function canCount(choice: SkuChoice): boolean {
 }
 
 // A tap on a value; answers the newly chosen variant when the tap completes the choice.
-export function skuClick(spu: SpecGroup[], choice: SkuChoice, value: SpecValue, group: number, position: number): ChosenSku | undefined {
+export function skuClick(spu: OptionGroup[], choice: SkuChoice, value: OptionValue, group: number, position: number): ChosenSku | undefined {
   // An empty name cannot be told apart from an open group, so such a value is never chosen.
   if (!value.ishow || !value.name)
     return undefined
@@ -150,7 +150,7 @@ export function skuClick(spu: SpecGroup[], choice: SkuChoice, value: SpecValue, 
 }
 
 // Taps the first value of each group in order, as a user would.
-export function preselect(spu: SpecGroup[], choice: SkuChoice): ChosenSku | undefined {
+export function preselect(spu: OptionGroup[], choice: SkuChoice): ChosenSku | undefined {
   let chosen: ChosenSku | undefined
   spu.forEach((group, g) => {
     if (group.item.length)

@@ -130,8 +130,8 @@ export function addressMissing(address: AddressData): boolean {
   return id !== undefined && id !== null && id !== '' && Number(id) === 0
 }
 
-/** Spec values of a goods line joined by "-". */
-export function specLine(difference: unknown): string {
+/** Option values of a goods line joined by "-". */
+export function variantLine(difference: unknown): string {
   if (Array.isArray(difference))
     return difference.filter(v => v !== null && v !== undefined && v !== '').join('-')
   return typeof difference === 'string' ? difference : ''
