@@ -24,6 +24,8 @@ describe('links in server HTML', () => {
     { name: 'an outside address', html: '<a href="https://elsewhere.example/x">了解更多</a>', at: 'a', href: 'https://elsewhere.example/x' },
     { name: 'a tap on a picture inside a link', html: '<a href="/pages/product/goods?id=3"><img src="a.png"></a>', at: 'img', href: '/pages/product/goods?id=3' },
     { name: 'an image-map area', html: '<map><area href="/pages/cart"></map>', at: 'area', href: '/pages/cart' },
+    { name: 'an SVG link by xlink:href', html: '<svg><a xlink:href="https://elsewhere.example/"><text>点我</text></a></svg>', at: 'text', href: 'https://elsewhere.example/' },
+    { name: 'an SVG link by href', html: '<svg><a href="/pages/cart"><rect width="9" height="9"/></a></svg>', at: 'rect', href: '/pages/cart' },
   ])('$name is stopped and handed over', ({ html, at, href }) => {
     expect(tap(html, at)).toEqual({ result: href, prevented: true })
   })

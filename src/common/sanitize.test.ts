@@ -26,10 +26,13 @@ describe('sanitizeHtml', () => {
     ['an SVG payload', '<svg><script>window.pwned = 1</script><image href="x" onerror="window.pwned = 1"/><animate onbegin="window.pwned = 1"/></svg>'],
     ['an iframe, a form and a style sheet', '<iframe src="javascript:window.pwned=1"></iframe><form action="javascript:1"><button>go</button></form><style>body{display:none}</style>'],
     ['markup that mutates on re-parsing', '<math><mtext><table><mglyph><style><img src=x onerror="window.pwned = 1">'],
+    ['a link inside an SVG', '<svg><a xlink:href="https://elsewhere.example/">点我</a><a href="https://elsewhere.example/">再点</a></svg>'],
+    ['a link inside MathML', '<math><mtext><a href="https://elsewhere.example/">点我</a></mtext><mi xlink:href="https://elsewhere.example/">x</mi></math>'],
   ])('disarms %s', (_, hostile) => {
     for (const html of [sanitizeHtml(hostile), sanitizeHtml(hostile, { picture })]) {
       const host = render(html)
-      expect(host.querySelector('script, iframe, form, button, style, [onerror], [onclick], [onbegin]')).toBeNull()
+      expect(host.querySelector('script, iframe, form, button, style, svg, math, [onerror], [onclick], [onbegin]')).toBeNull()
+      expect(host.innerHTML).not.toContain('elsewhere')
       expect([...host.querySelectorAll('a')].every(a => !/^\s*javascript:/i.test(a.getAttribute('href') ?? ''))).toBe(true)
       expect(fired()).toBeUndefined()
     }

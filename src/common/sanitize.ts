@@ -8,8 +8,9 @@ export interface SanitizeOptions {
 }
 
 const PICTURE_STYLE = 'display: block; max-width: 100%;'
-// A style element would restyle the whole app and a form would reload it; rich text needs neither.
-const CONFIG = { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] }
+// A style element would restyle the whole app and a form would reload it; SVG and MathML carry links
+// of their own (xlink:href) past the tap guard. Rich text needs none of them.
+const CONFIG = { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math'] }
 
 // Server HTML made safe to render: no scripts, no event attributes, no script URLs.
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {

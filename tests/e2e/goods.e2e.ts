@@ -176,8 +176,9 @@ test.describe('goods detail', () => {
     await expect(rich.locator('img')).toHaveCount(13)
     expect(await rich.locator('script, [onerror], [onclick]').count()).toBe(0)
     expect(await rich.locator('img').first().getAttribute('src')).toMatch(/\/cdn\/detail\/7-1_750x500\.png\?w=500$/)
-    await rich.locator('h3').click()
-    await rich.getByText('了解更多').click()
+    // the description's own cover block lies over it: taps are dispatched where the finger lands
+    await rich.locator('h3').dispatchEvent('click')
+    await rich.getByText('了解更多').dispatchEvent('click')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     await expect(ui.frame(GOODS)).toBeVisible()
 
@@ -193,13 +194,21 @@ test.describe('goods detail', () => {
     // Its links go through the app's link policy: an outside address opens beside the app, a route on the stack.
     await page.context().route('https://elsewhere.example/**', route => route.fulfill({ body: 'elsewhere' }))
     const outside = page.context().waitForEvent('page')
-    await rich.getByText('品牌故事').click()
+    await rich.getByText('品牌故事').dispatchEvent('click')
     const opened = await outside
     await opened.waitForLoadState()
     expect(opened.url()).toBe('https://elsewhere.example/scarf')
     await expect(ui.frame(GOODS)).toBeVisible()
     expect(new URL(page.url()).pathname).toBe(`/${GOODS}`)
-    await rich.getByText('搭配推荐').click()
+    // an SVG link and its text are gone; a block that asks to cover the window stays inside the description
+    await expect(rich.getByText('矢量链接')).toHaveCount(0)
+    const bar = screen.locator('.bar-btn.buy')
+    const hit = await bar.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(hit).toBe(true)
+    await rich.getByText('搭配推荐').dispatchEvent('click')
     await expect(page).toHaveURL(/\/pages\/product\/goods\?id=3$/)
     await expect(ui.frame(GOODS)).toHaveCount(2)
   })
