@@ -116,8 +116,8 @@ test.describe('cart screen', () => {
     await white.getByTestId('line-check').click()
     await expect(sum(cart)).toHaveText('¥39.80')
     await action(cart).click()
-    await expect(page).toHaveURL(/\/pages\/user\/order\/addorder\?/)
-    const query = new URL(page.url()).searchParams
+    // order confirmation may go on to the address editor at once: its own address is read
+    const query = (await ui.shownAddress('pages/user/order/addorder')).searchParams
     expect(query.get('type')).toBe('cart')
     expect(JSON.parse(query.get('data')!)).toEqual([{ goods_id: 1, status: 'normal', number: 2, sku_id: 101 }])
   })

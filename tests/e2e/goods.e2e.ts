@@ -78,16 +78,9 @@ test.describe('goods detail', () => {
     await expect(sheet(page).locator('.foot button')).toHaveText('完成')
     await chip(page, '3米').click()
     await expect(sheet(page).locator('.price')).toHaveText('¥0.30')
-    // Confirmation may push the address editor at once (this member has no address): keep the address it opened with.
-    let opened = ''
-    const confirmation = page.waitForEvent('framenavigated', { predicate: (f) => {
-      opened = f.url()
-      return opened.includes('/pages/user/order/addorder')
-    } })
     await sheet(page).getByRole('button', { name: '完成' }).click()
-    await confirmation
-    await expect(ui.frame('pages/user/order/addorder')).toBeAttached()
-    const url = new URL(opened)
+    // confirmation may push the address editor at once (this member has no address): its own address is read
+    const url = await ui.shownAddress('pages/user/order/addorder')
     expect(url.searchParams.get('order_type')).toBe('groups')
     expect(JSON.parse(url.searchParams.get('data')!)).toEqual([{ goods_id: 3, number: 1, sku_id: 303 }])
     // The goods screen was replaced, not covered.

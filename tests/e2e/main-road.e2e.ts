@@ -33,8 +33,7 @@ test('launch → home → goods → variant → cart → order confirmation → 
   await ui.shot('road-cart')
   await cart.getByTestId('cart-action').click()
 
-  await expect(page).toHaveURL(/\/pages\/user\/order\/addorder\?/)
-  const query = new URL(page.url()).searchParams
+  const query = (await ui.shownAddress('pages/user/order/addorder')).searchParams
   expect(query.get('type')).toBe('cart')
   expect(JSON.parse(query.get('data')!)).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 104, number: 1 })])
 

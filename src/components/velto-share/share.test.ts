@@ -28,6 +28,12 @@ describe('share link', () => {
     expect(shareLink({ domain: 'https://m.example/', page: 'pages/product/goods', scene, shareCode: code })).toBe(link)
   })
 
+  it('encodes every value once: an injected pair stays inside its value', () => {
+    const link = shareLink({ domain: 'https://m.example/', page: 'pages/product/goods', scene: sceneWithSharer({ id: '5&share_code=X', qr: 'g h' }, 9), shareCode: 'S=1' })
+    expect(link).toBe('https://m.example/pages/product/goods?u=9&id=5%26share_code%3DX&qr=g%20h&share_code=S%3D1')
+    expect(new URL(link).searchParams.getAll('share_code')).toEqual(['S=1'])
+  })
+
   it('writes "gr" as "groups_id" and keeps one "/" between domain and route', () => {
     expect(shareLink({ domain: '', page: 'p', scene: { gr: 3 } })).toBe('p?groups_id=3&share_code=')
     expect(shareLink({ domain: 'https://m.example', page: 'p', scene: { id: 1 } })).toBe('https://m.example/p?id=1&share_code=')

@@ -56,11 +56,12 @@ export interface LinkParts {
   shareCode?: string | null
 }
 
+// Each key and value is encoded once, so no value can add a pair of its own (an id "5&share_code=X").
 export function shareLink({ domain, page, scene, shareCode }: LinkParts): string {
-  const pairs = Object.entries(scene).map(([k, v]) => `${k === 'gr' ? 'groups_id' : k}=${v}`).join('&')
+  const pairs = Object.entries(scene).map(([k, v]) => `${encodeURIComponent(k === 'gr' ? 'groups_id' : k)}=${encodeURIComponent(String(v ?? ''))}`).join('&')
   // A domain set without its closing "/" would run into the route.
   const base = domain && !domain.endsWith('/') ? `${domain}/` : (domain ?? '')
-  return `${base}${page}?${pairs}&share_code=${shareCode ?? ''}`
+  return `${base}${page}?${pairs}&share_code=${encodeURIComponent(shareCode ?? '')}`
 }
 
 export interface ShareContent {

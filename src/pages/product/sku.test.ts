@@ -133,6 +133,16 @@ describe('variant choice', () => {
     expect(canCount(choice)).toBe(false)
     expect(choice.selectshop).toMatchObject({ id: 7, price: '9.90', difference: [] })
   })
+
+  it.each(['', 'abc', '1.2.3'])('leaves a variant priced %j unchosen: its values dim, no default takes it', (price) => {
+    const state = goods({ 颜色: ['红', '蓝'] }, [sku(1, price, ['红']), sku(2, '2.00', ['蓝'])])
+    expect(dimmed(state)).toEqual(['颜色:红'])
+    expect(preselect(state.record.spu!, state.choice)).toBeUndefined()
+    expect(tap(state, '颜色', '蓝')?.id).toBe(2)
+    expect(state.record.interval_price).toBe('2.00')
+    expect(goods({}, [sku(7, price, []), sku(8, '1.00', [])]).choice.selectshop.id).toBe(8)
+    expect(goods({}, [sku(7, price, [])]).choice.selectshop).toEqual({})
+  })
 })
 
 describe('variant index', () => {
@@ -170,6 +180,8 @@ describe('price range', () => {
     { prices: [['19.90', '0'], ['19.9', '39']], price: '1', range: '19.90', market: '39.00' },
     { prices: [['0.10', ''], ['0.30', '']], price: '1', range: '0.1-0.30', market: '0.00' },
     { prices: [], price: '5.5', range: '5.5', market: '5.5' },
+    { prices: [['abc', 'x'], ['', ''], ['3.00', '4']], price: '1', range: '3.00', market: '4.00' },
+    { prices: [['abc', '9'], ['', '']], price: '1', range: '', market: '9.00' },
   ])('$range', ({ prices, price, range, market }) => {
     const skus = prices.map(([p, m], i) => sku(i, p, [], m))
     expect(priceRange({ price, sku: skus })).toEqual({ interval_price: range, market_price: market })

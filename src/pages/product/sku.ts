@@ -44,14 +44,34 @@ export interface SkuChoice {
   selectNum: number
 }
 
+// A decimal amount, or nothing for a value that is none ("", "abc", a record).
+export function priceOf(value: unknown): Big | undefined {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? new Big(value) : undefined
+  if (typeof value !== 'string' || !value.trim())
+    return undefined
+  try {
+    return new Big(value.trim())
+  }
+  catch {
+    return undefined
+  }
+}
+
+// A variant is sold at its price: one without a readable price is left out of the range and the
+// index, so its values cannot be chosen and it cannot be bought.
+export const isPriced = (sku: Sku) => priceOf(sku.price) !== undefined
+
 export function priceRange(goods: SkuGoods): { interval_price: string, market_price: string } {
   const skus = goods.sku ?? []
   if (!skus.length)
     return { interval_price: String(goods.price ?? ''), market_price: String(goods.price ?? '') }
-  const prices = skus.map(s => new Big(s.price || 0))
+  const prices = skus.map(s => priceOf(s.price)).filter(p => p !== undefined)
+  const market = skus.map(s => priceOf(s.market_price) ?? new Big(0)).reduce((a, b) => (b.gt(a) ? b : a))
+  if (!prices.length)
+    return { interval_price: '', market_price: market.toFixed(2) }
   const low = prices.reduce((a, b) => (b.lt(a) ? b : a))
   const high = prices.reduce((a, b) => (b.gt(a) ? b : a))
-  const market = skus.map(s => new Big(s.market_price || 0)).reduce((a, b) => (b.gt(a) ? b : a))
   return {
     interval_price: low.eq(high) ? low.toFixed(2) : `${low.toString()}-${high.toFixed(2)}`,
     market_price: market.toFixed(2),
@@ -61,7 +81,7 @@ export function priceRange(goods: SkuGoods): { interval_price: string, market_pr
 // Every non-empty ordered selection of a variant's values is a key; the first variant to claim a key keeps it.
 export function buildIndex(skus: Sku[]): Map<string, Sku> {
   const index = new Map<string, Sku>()
-  for (const sku of skus) {
+  for (const sku of skus.filter(isPriced)) {
     const sequences: string[][] = [[]]
     for (const value of sku.difference) {
       const grown = sequences.map(seq => [...seq, value])
@@ -111,8 +131,9 @@ export function prepareGoods(goods: SkuGoods): SkuChoice {
     selectNum: 1,
   }
   checkInpath(spu, choice, -1)
-  if (!spu.length && skus.length)
-    choice.selectshop = plainCopy(skus[0])
+  const first = skus.find(isPriced)
+  if (!spu.length && first)
+    choice.selectshop = plainCopy(first)
   return choice
 }
 
@@ -194,5 +215,5 @@ export function isExchange(value: unknown): boolean {
 export function priceChanged(before: ChosenSku, after: ChosenSku): boolean {
   if (before.price === undefined || after.price === undefined)
     return before.price !== after.price
-  return !new Big(before.price || 0).eq(after.price || 0)
+  return !(priceOf(before.price) ?? new Big(0)).eq(priceOf(after.price) ?? new Big(0))
 }

@@ -40,6 +40,8 @@ export interface Ui {
   painted: () => Promise<void>
   // consent in the permission popup of the page on top, and wait for that popup to go
   agree: () => Promise<void>
+  // the address the bar showed when a screen of that route opened, also when it has since replaced itself
+  shownAddress: (route: string) => Promise<URL>
 }
 
 export function uiOf(page: Page): Ui {
@@ -70,6 +72,16 @@ export function uiOf(page: Page): Ui {
     async painted() {
       await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     },
+    async shownAddress(route) {
+      const path = `/${route}`
+      let found: string | undefined
+      await expect.poll(async () => {
+        const shown = await page.evaluate(() => (window as unknown as { __addresses?: string[] }).__addresses ?? [])
+        found = shown.find(a => new URL(a, page.url()).pathname === path)
+        return found !== undefined
+      }, { message: `an address of ${route}` }).toBe(true)
+      return new URL(found!, page.url())
+    },
     async agree() {
       const button = page.getByTestId('permission-agree').filter({ visible: true })
       await expect(button).toHaveCount(1)
@@ -89,6 +101,18 @@ export interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   ui: async ({ page }, use) => {
+    // every address the app puts into the bar, for `shownAddress`
+    await page.addInitScript(() => {
+      const shown: string[] = ((window as unknown as { __addresses: string[] }).__addresses = [])
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history)
+        history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+          if (url)
+            shown.push(String(url))
+          return original(state, unused, url)
+        }
+      }
+    })
     await use(uiOf(page))
   },
   escapes: async ({ page }, use) => {
