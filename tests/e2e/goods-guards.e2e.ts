@@ -52,7 +52,7 @@ test.describe('goods screen guards', () => {
   })
 
   test('a variant without a readable price leaves the goods on show, that variant unpriced and unbuyable', async ({ page, ui, escapes }) => {
-    const { uuid } = await device(page, `e2e-guards-${memberFor(1310)}`)
+    const { uuid } = await device(page, `e2e-guards-price-${memberFor(1310)}`)
     const sku = (id: number, price: string, colour: string) => ({ id, price, market_price: '39.90', difference: [colour] })
     await inject(page, {
       path: '/velto/product/goods',
