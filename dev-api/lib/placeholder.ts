@@ -29,12 +29,34 @@ export function placeholderSize(path: string, hints: SizeHints = {}): [number, n
   return [side(tw * scale), side(th * scale)]
 }
 
+// The mask laid over an avatar: clear inside a circle with a thin white ring, the corners the page's own grey.
+function avatarMask(side: number): Buffer {
+  const png = new PNG({ width: side, height: side })
+  const centre = side / 2
+  const ring = Math.max(2, Math.round(side / 40))
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const d = Math.hypot(x + 0.5 - centre, y + 0.5 - centre)
+      const i = (y * side + x) * 4
+      const outside = d > centre
+      const onRing = !outside && d > centre - ring
+      png.data.set(outside ? [247, 247, 247, 255] : onRing ? [255, 255, 255, 230] : [0, 0, 0, 0], i)
+    }
+  }
+  return PNG.sync.write(png)
+}
+
 export function placeholderPng(path: string, hints: SizeHints = {}): Buffer {
   const [width, height] = placeholderSize(path, hints)
   const key = `${path} ${width}x${height}`
   const hit = cache.get(key)
   if (hit)
     return hit
+  if (path.endsWith('/avatar_mask.png')) {
+    const mask = avatarMask(Math.max(width, height))
+    cache.set(key, mask)
+    return mask
+  }
   const hue = createHash('sha1').update(path).digest().readUInt16BE(0) % 360
   // bank logos are dark, like the real ones the payout tiles take their colour from
   const logo = path.includes('/bank/')

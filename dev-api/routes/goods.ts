@@ -4,6 +4,7 @@ import type { GoodsFixture, SkuFixture } from '../fixtures/goods'
 import type { Member } from '../lib/session'
 import { needMember } from '../app'
 import { catalogueCard, catalogueGoods } from '../fixtures/catalogue'
+import { SEEDED_FAVOURITE_GOODS, seedsFavourites } from '../fixtures/favourites'
 import { coupons, services, shopDetails, specialGoods, specialGoodsById } from '../fixtures/goods'
 import { shopById } from '../fixtures/shops'
 import { fail, ok, paged } from '../lib/envelope'
@@ -72,9 +73,18 @@ export function findSku(skuId: unknown): { goods: GoodsFixture, sku: SkuFixture 
   return goods && sku ? { goods, sku } : undefined
 }
 
-// The member's collected goods ids.
+// The member's collected goods ids, oldest first.
 export function followedGoods(member: Member): Set<number> {
-  return memberState(member, 'goods:follow', () => new Set<number>())
+  return memberState(member, 'goods:follow', () => new Set<number>(seedsFavourites(member) ? SEEDED_FAVOURITE_GOODS : []))
+}
+
+// Flips one id in a member's favourites and answers its new state.
+export function flipFollow(c: Context, followed: Set<number>, id: number) {
+  if (followed.has(id))
+    followed.delete(id)
+  else
+    followed.add(id)
+  return ok(c, followed.has(id), followed.has(id) ? '收藏成功' : '已取消收藏')
 }
 
 function shopBlock(shopId: number) {
@@ -148,12 +158,7 @@ export function register(api: Hono) {
     const goods = goodsDetailFixture((await body(c)).id)
     if (!goods)
       return fail(c, '商品不存在或已下架')
-    const followed = followedGoods(member)
-    if (followed.has(goods.id))
-      followed.delete(goods.id)
-    else
-      followed.add(goods.id)
-    return ok(c, followed.has(goods.id), followed.has(goods.id) ? '收藏成功' : '已取消收藏')
+    return flipFollow(c, followedGoods(member), goods.id)
   })
 
   api.post('/velto/coupon/query', async (c) => {

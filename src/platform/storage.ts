@@ -50,3 +50,17 @@ export async function setStorage(key: string, value: unknown): Promise<void> {
 export async function removeStorage(key: string): Promise<void> {
   removeStorageSync(key)
 }
+
+/** Every key held, in no particular order. */
+export function storageKeys(): string[] {
+  const store = backend()
+  if (!store)
+    return []
+  return Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null)
+}
+
+/** How many bytes a key and its stored text take (as UTF-8); 0 for an absent key. */
+export function storedBytes(key: string): number {
+  const text = backend()?.getItem(key)
+  return text == null ? 0 : new TextEncoder().encode(key + text).length
+}
