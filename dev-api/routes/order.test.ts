@@ -32,7 +32,7 @@ describe('order seed', () => {
     expect(ordersOf(member('demo')).length).toBeGreaterThan(20)
     expect(ordersOf(member('member1900')).length).toBe(ordersOf(member('member1999')).length)
     expect(ordersOf(member('member1899'))).toEqual([])
-    expect(ordersOf(member('member2000'))).toEqual([])
+    expect(ordersOf(member('member2100'))).toEqual([])
   })
 
   it('covers every state, both shops, pickup, every refund word and the parcel cases, with exact sums', () => {

@@ -16,6 +16,8 @@ export interface CallOptions {
   header?: Header
   // Send the server's cookies along (the captcha endpoints need them).
   withCredentials?: boolean
+  // "no-store": never answered from the browser's cache (a GET that changes something)
+  cache?: RequestCache
 }
 
 // `result` is the record the completion handler saw: the answer (with `data` the whole body) or
@@ -52,6 +54,7 @@ function call<T>(method: 'GET' | 'POST', url: string, data?: unknown, options: C
       data,
       header: options.header ? { ...options.header } : undefined,
       withCredentials: options.withCredentials,
+      cache: options.cache,
       success: (result) => {
         passed = true
         resolve(result as Result<T>)

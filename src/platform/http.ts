@@ -34,6 +34,8 @@ export interface RequestOptions extends Callbacks<RequestResult> {
   data?: unknown
   header?: Header
   withCredentials?: boolean
+  // the browser's HTTP cache mode ("no-store" for a GET that changes something)
+  cache?: RequestCache
   timeout?: number
   // Callers may pass options of their own for the hooks to read.
   [option: string]: unknown
@@ -120,7 +122,7 @@ export function request(options: RequestOptions): Task {
       if (!Object.keys(header).some(k => k.toLowerCase() === 'content-type'))
         header['Content-Type'] = 'application/json'
     }
-    const response = await fetch(url, { method, headers: header, body, signal, credentials: options.withCredentials ? 'include' : 'same-origin' })
+    const response = await fetch(url, { method, headers: header, body, signal, credentials: options.withCredentials ? 'include' : 'same-origin', ...(options.cache ? { cache: options.cache } : {}) })
     const text = await response.text()
     return { ...answerOf(response, 'request'), data: parseBody(text) }
   })
