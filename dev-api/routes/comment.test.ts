@@ -45,7 +45,7 @@ describe('order review', () => {
     ['a line missing', (o: ReturnType<typeof received>) => ({ order_id: o.id, shop: SCORES, goodsList: linesOf(o).slice(1) }), '', '评价商品有误'],
     ['a line twice', (o: ReturnType<typeof received>) => ({ order_id: o.id, shop: SCORES, goodsList: [linesOf(o)[0], linesOf(o)[0]] }), '', '评价商品有误'],
     ['a grade of 3', (o: ReturnType<typeof received>) => ({ order_id: o.id, shop: SCORES, goodsList: linesOf(o, { state: 3 }) }), '', '请选择评价等级'],
-    ['five pictures', (o: ReturnType<typeof received>) => ({ order_id: o.id, shop: SCORES, goodsList: linesOf(o, { imgList: Array.from({ length: 5 }, () => 'https://cdn.test/a.png') }) }), '', '评价图片有误'],
+    ['five pictures', (o: ReturnType<typeof received>) => ({ order_id: o.id, shop: SCORES, goodsList: linesOf(o, { imgList: Array.from({ length: 5 }).fill('https://cdn.test/a.png') }) }), '', '评价图片有误'],
     ['a shop score of 0', (o: ReturnType<typeof received>) => ({ order_id: o.id, shop: { ...SCORES, deliver: 0 }, goodsList: linesOf(o) }), '', '请给店铺评分'],
   ])('refuses %s', async (_, body, account, msg) => {
     const order = received()

@@ -82,7 +82,7 @@ async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' ? body as Record<string, unknown> : {}
 }
 
-const index = (value: unknown, size: number) => {
+function index(value: unknown, size: number) {
   const n = Number(value)
   return value !== '' && value !== null && Number.isInteger(n) && n >= 0 && n < size ? n : undefined
 }

@@ -167,4 +167,12 @@ describe('usePagedList with endOnReachBottom', () => {
     await list.loadMore()
     expect(list.status.value).toBe('noMore')
   })
+
+  it('ends an empty answer at once with emptyEnds, and still shows "more" on a last page with rows', async () => {
+    const empty = usePagedList<number>(async () => ({ data: [], current_page: 1, last_page: 0, total: 0 }), { endOnReachBottom: true, emptyEnds: true })
+    await empty.refresh()
+    const one = usePagedList<number>(async () => ({ data: [1], current_page: 1, last_page: 1, total: 1 }), { endOnReachBottom: true, emptyEnds: true })
+    await one.refresh()
+    expect([empty.status.value, one.status.value]).toEqual(['noMore', 'more'])
+  })
 })

@@ -18,6 +18,8 @@ export interface PagedListOptions {
   initialStatus?: LoadStatus
   // the last page answered shows "more"; only a reach-bottom that finds no further page shows "noMore"
   endOnReachBottom?: boolean
+  // with endOnReachBottom: an answer with total 0 shows "noMore" at once
+  emptyEnds?: boolean
 }
 
 export interface PagedList<T> {
@@ -75,7 +77,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       lastPage.value = Number(answer.last_page) || 0
       total.value = Number(answer.total) || 0
       loaded.value = true
-      status.value = !options.endOnReachBottom && isLastPage(answer) ? 'noMore' : 'more'
+      const ends = options.endOnReachBottom ? options.emptyEnds && total.value === 0 : isLastPage(answer)
+      status.value = ends ? 'noMore' : 'more'
       return true
     }
     catch {
