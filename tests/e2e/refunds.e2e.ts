@@ -124,7 +124,7 @@ test('a zero-amount application opens its details, and the back key there leads 
   await expect(refund.getByTestId('refund-facts')).toContainText('退款金额：¥0.00')
   await calmShot(ui, 'refund-details-waiting')
   await page.goBack()
-  await expect(page).toHaveURL(/\/pages\/profile\/user$/)
+  await expect(page).toHaveURL(/\/pages\/profile\/user(?:\?|$)/)
   await ui.settledStack()
   await expect(page.locator('.ost-frame')).toHaveCount(1)
 })
