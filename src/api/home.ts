@@ -42,8 +42,12 @@ export const getGoodsCate = () => get<HomeCategory[]>('/velto/home/getGoodsCate'
 export const getViews = () => get('/velto/home/getViews')
 export const getIndexSelfSwitch = () => get('/computed/indexSelfSwitch')
 
+// A record with no entries still names its field: the query carries "filter=" and "op=" rather than
+// nothing, as nested records otherwise flatten into their entries ("filter[brand]=3").
+const named = (record: Record<string, unknown>) => (Object.keys(record ?? {}).length ? record : '')
+
 export function getHomeGoods(query: HomeGoodsQuery) {
-  return get<{ goods: PageAnswer<GoodsItem> }>('/velto/common/category', { ...query, ishome: true })
+  return get<{ goods: PageAnswer<GoodsItem> }>('/velto/common/category', { ...query, filter: named(query.filter), op: named(query.op), ishome: true })
 }
 
 export interface CityGroup { initial: string, list: { name: string }[] }

@@ -15,7 +15,8 @@ describe('form checker', () => {
     [password, 'x'.repeat(17), false],
     [{ ...password, checkRule: '3,32' }, '张三丰', true],
     [account, '', false],
-    [account, '   ', false],
+    // blanks are a value: the server judges a name of blanks
+    [account, '   ', true],
     [account, 'demo', true],
     [mobile, '13800138000', true],
     [mobile, '23800138000', false],

@@ -16,7 +16,7 @@ function text(value: unknown): string {
 function passes(rule: FormRule, value: string): boolean {
   switch (rule.checkType) {
     case 'notnull':
-      return value.trim() !== ''
+      return value !== ''
     case 'string': {
       const [least, greatest] = (rule.checkRule ?? '').split(',').map(Number)
       // Counted in characters, so a Chinese name is as long as it looks.

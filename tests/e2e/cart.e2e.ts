@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import type { Ui } from './lib/fixtures'
-import { expect, test } from './lib/fixtures'
-import { device, inject, serverCart } from './lib/session'
+import { expect, memberFor, test } from './lib/fixtures'
+import { apiRequests, device, inject, serverCart } from './lib/session'
 
 // The cart screen (members 500-599; 590-599 start with a seeded cart of three shops).
 const CART = 'pages/cart'
@@ -183,36 +183,47 @@ test.describe('cart screen', () => {
     await expect(page.locator('.ost-frame')).toHaveCount(1)
   })
 
-  test('liked goods page on under the cart; a failed page leaves the list usable', async ({ page, ui }) => {
-    const { uuid } = await device(page, 'e2e-cart-501')
+  test('liked goods page on under the cart without a card of their own; a failed page leaves the paging usable', async ({ page, ui }) => {
+    // a seeded cart of three shops is taller than the window, so the screen scrolls to its end
+    const member = memberFor(591, 1)
+    const { uuid } = await device(page, `e2e-cart-${member}`, member)
+    const likes = apiRequests(page)
     // under a 20 px status bar the cart's bar is the status bar plus the 44 px title bar
     await page.addInitScript(() => document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('--status-bar-height', '20px'), { once: true }))
     const cart = await openCart(ui)
     expect((await cart.getByTestId('cart-bar').boundingBox())?.height).toBe(64)
     const manage = await cart.getByTestId('cart-manage').boundingBox()
     expect(manage!.y).toBeGreaterThanOrEqual(20)
+    await expect(cart.getByTestId('cart-line')).toHaveCount(6)
     await ui.shot('cart-status-bar')
-    const cards = cart.getByTestId('cart-likes').getByTestId('goods-card')
-    await expect(cart.getByTestId('cart-likes')).toContainText('猜你喜欢')
-    await expect(cards).toHaveCount(10)
-    await expect(cart.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
-    await inject(page, { path: '/velto/product/likes', uuid, status: 500 })
-    const toEnd = () => cart.locator('.ost-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await toEnd()
-    await expect(ui.toast).toBeVisible()
-    await expect(cart.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
-    await expect(cards).toHaveCount(10)
+    const line = cart.getByTestId('load-more')
+    const asked = () => likes.to('/velto/product/likes').map(r => r.query.get('page'))
+    await expect(line).toHaveAttribute('data-status', 'more')
+    expect(asked()).toEqual(['1'])
+    const scroller = cart.locator('.ost-scroll')
+    const toEnd = () => scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
     // back up and let a frame pass, so the next reach-bottom is a scroll of its own
-    await cart.locator('.ost-scroll').evaluate((el) => {
+    const toTop = () => scroller.evaluate((el) => {
       el.scrollTop = 0
       return new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     })
-    // past its first page the list draws only the cards near the viewport: its height tells its length
-    const length = () => cart.locator('.ost-scroll').evaluate(el => el.scrollHeight)
-    const before = await length()
     await toEnd()
-    await expect.poll(length).toBeGreaterThan(before)
-    await cards.first().click()
-    await expect(page).toHaveURL(/\/pages\/product\/goods\?id=\d+$/)
+    await expect.poll(asked).toEqual(['1', '2'])
+    await expect(line).toHaveAttribute('data-status', 'more')
+    await inject(page, { path: '/velto/product/likes', uuid, status: 500 })
+    await toTop()
+    await toEnd()
+    await expect(ui.toast).toBeVisible()
+    await expect.poll(asked).toEqual(['1', '2', '3'])
+    await expect(line).toHaveAttribute('data-status', 'more')
+    await toTop()
+    await toEnd()
+    await expect.poll(asked).toEqual(['1', '2', '3', '3'])
+    await expect(line).toHaveAttribute('data-status', 'more')
+    // the rows are kept, never drawn: no goods card, no heading for them
+    await expect(cart.getByTestId('goods-card')).toHaveCount(0)
+    await expect(cart.getByText('猜你喜欢')).toHaveCount(0)
+    await expect(line).toHaveText('')
+    await ui.shot('cart-end-no-liked-cards')
   })
 })

@@ -121,8 +121,8 @@ test.describe('home screen', () => {
     await openHome(page)
     const home = ui.frame(HOME)
     // the goods query, in its order; last_page is empty until an answer names it
-    expect([...sent()[0].keys()]).toEqual(['channel_id', 'search', 'sort', 'order', 'page', 'last_page', 'ishome'])
-    expect(Object.fromEntries(sent()[0])).toMatchObject({ channel_id: '2', sort: 'weigh', order: 'asc', page: '1', last_page: '', ishome: 'true' })
+    expect([...sent()[0].keys()]).toEqual(['channel_id', 'search', 'sort', 'order', 'page', 'last_page', 'filter', 'op', 'ishome'])
+    expect(Object.fromEntries(sent()[0])).toMatchObject({ channel_id: '2', sort: 'weigh', order: 'asc', page: '1', last_page: '', filter: '', op: '', ishome: 'true' })
     for (let p = 2; p <= 5; p++) {
       await scrollToEnd(page)
       await expect.poll(() => sent().some(q => q.get('page') === String(p))).toBe(true)

@@ -52,7 +52,8 @@ test.describe('login entry', () => {
     await expect(page).toHaveURL(/register\?mobile=13700000201&url=/)
     await page.goBack()
     await entry.getByTestId('wechat').click()
-    await expect(ui.toast).toHaveText('当前设备不支持微信登录')
+    // the platform's own words: a browser offers no WeChat sign-in
+    await expect(ui.toast).toHaveText('oauth:fail not offered here')
   })
 })
 

@@ -98,6 +98,7 @@ describe('goods card texts', () => {
     ['list, exchange with money', 'col-1-10', row({ sku_exchange: '100', sku_exchange_price: '9.90' }), '企业T¥9.90+兑换券100已兑2300+件'],
     ['list, own shop has no official tag', 'col-1-10', row({ shop: { isself: 1 }, sales: 99 }), '自营T¥9.90已售99件'],
     ['list, seckill has no countdown', 'col-1-10', row({ type: 2, seckill_end_time: 4102444800 }), '企业T¥9.90已售2300+件'],
+    ['without dataStyle, the list form', undefined, row(), '企业T¥9.90已售2300+件'],
   ])('veltoProductNew %s', (_, dataStyle, goods, text) => {
     expect(texts(VeltoProductNew, { dataList: [goods], dataStyle, dataType: 'exchange' })).toEqual([text])
   })
@@ -125,7 +126,7 @@ describe('goods card texts', () => {
   })
 
   it.each([['goods', 1], ['exchange', 0], [undefined, 0]])('dataType %s shows %i cart marks', (dataType, marks) => {
-    const w = mount(VeltoProductNew, { props: { dataList: [row()], dataType }, global: { stubs: { GoodsColumns: AllCells } } })
+    const w = mount(VeltoProductNew, { props: { dataList: [row()], dataStyle: 'col-2-20', dataType }, global: { stubs: { GoodsColumns: AllCells } } })
     expect(w.findAll('[data-testid="cart-mark"]')).toHaveLength(marks)
   })
 })

@@ -93,10 +93,11 @@ describe('consent line', () => {
 
 describe('wechat sign-in failure', () => {
   it.each([
-    [{ errMsg: 'oauth:fail not offered here' }, '当前设备不支持微信登录'],
-    [{ errMsg: 'oauth:fail cancel' }, '已取消微信登录'],
-    [{ errMsg: 'oauth:fail refused by the provider' }, '微信登录失败'],
+    [{ errMsg: 'oauth:fail not offered here' }, 'oauth:fail not offered here'],
+    [{ errMsg: 'login:fail cancel' }, 'login:fail cancel'],
     [new Error('授权被拒绝'), '授权被拒绝'],
+    [{ errMsg: '' }, '微信登录失败'],
+    ['down', '微信登录失败'],
   ])('%j toasts %s', (failure, text) => {
     expect(signInFailureText(failure)).toBe(text)
   })

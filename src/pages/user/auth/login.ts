@@ -121,12 +121,10 @@ export function useConsent({ setTimeout, toast, tickAfterWarning = true }: Conse
   }
 }
 
-/** The toast for a refused or cancelled WeChat sign-in: known platform failures in the user's words. */
+/** The toast for a refused or cancelled WeChat sign-in: the platform's own message, as it gave it. */
 export function signInFailureText(failure: unknown): string {
-  const message = String((failure as { errMsg?: string, message?: string })?.errMsg ?? (failure as Error)?.message ?? '')
-  if (/not offered/i.test(message))
-    return '当前设备不支持微信登录'
-  if (/cancel/i.test(message))
-    return '已取消微信登录'
-  return message && !/^[\w:]+fail\b/.test(message) ? message : '微信登录失败'
+  const { errMsg, message } = (typeof failure === 'object' && failure !== null ? failure : {}) as { errMsg?: unknown, message?: unknown }
+  const text = typeof errMsg === 'string' && errMsg ? errMsg : typeof message === 'string' ? message : ''
+  // a failure without any words still gets a toast
+  return text || '微信登录失败'
 }
