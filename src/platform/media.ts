@@ -80,9 +80,12 @@ export interface PreviewOptions {
   indicator?: boolean
 }
 
-// Vant's preview (with its styles) loads on the first preview only.
+// Vant's preview (with its styles) loads on the first preview only. The popup's rules must come first:
+// loaded after the preview's, their white background covers its see-through one.
 function imagePreview() {
-  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+  return import('vant/es/popup/style')
+    .then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]))
+    .then(([m]) => m)
 }
 
 /** Full-screen preview of pictures, swiped through, closed by a tap. */
