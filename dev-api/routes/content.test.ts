@@ -92,7 +92,7 @@ describe('reports', () => {
     ['no reason', { reason: -1, content: '' }, '请选择举报理由'],
     ['a reason past the list', { reason: 14 }, '请选择举报理由'],
     ['no description', { content: '' }, '请填写举报内容'],
-    ['nine pictures', { images: Array.from({ length: 9 }, () => PICTURE) }, '举报图片有误'],
+    ['nine pictures', { images: Array.from({ length: 9 }).fill(PICTURE) }, '举报图片有误'],
     ['a picture that is no address', { images: ['javascript:1'] }, '举报图片有误'],
     ['an unknown kind', { type: 7, complaint_goods_id: 0 }, '举报对象不存在'],
     ['unknown goods', { complaint_goods_id: 999999 }, '举报对象不存在'],

@@ -32,6 +32,9 @@ export async function device(page: Page, uuid: string, member?: number, options:
   if (options.fakes)
     seed['velto:fake_providers'] = options.fakes
   await page.addInitScript(([id, once, launched, offline]) => {
+    // a web page framed by the app is no device of ours
+    if (window !== window.top)
+      return
     localStorage.setItem('velto:device_id', JSON.stringify(id))
     // once per device: a reload keeps what the app has made of it, a second device on the page seeds its own
     if (!sessionStorage.getItem(`seeded:${id}`)) {
