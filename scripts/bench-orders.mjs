@@ -91,7 +91,7 @@ try {
       const started = performance.now()
       await new Promise((resolve, reject) => {
         const check = () => {
-          const rows = scroller.querySelector('.pane__rows')
+          const rows = scroller.querySelector('.virtual-rows__body')
           if (line.dataset.status !== 'loading' && rows.style.height !== before)
             return resolve()
           if (performance.now() - started > 20_000)
@@ -101,7 +101,7 @@ try {
         requestAnimationFrame(check)
       })
       return performance.now() - started
-    }, { sel: pane, before: await page.$eval(`${pane} .pane__rows`, el => el.style.height) })
+    }, { sel: pane, before: await page.$eval(`${pane} .virtual-rows__body`, el => el.style.height) })
     appendTimes.push(ms)
   }
 

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app into bench-results/dist, serves it from the development backend on a
 // free loopback port, and measures Lighthouse (home, goods detail, cart), launch to first goods, the
-// home screen's layout shift, memory over a browsing loop, the home stream's waterfall, and the bill list
-// and withdrawal records with 1,000 rows. With BENCH_BASE=<commit> it builds that commit too and measures
+// home screen's layout shift, memory over a browsing loop, the home stream's waterfall, and the bill list,
+// withdrawal records, favourites and footprints with 1,000 rows. With BENCH_BASE=<commit> it builds that commit too and measures
 // the two side by side. Not part of npm test.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,6 +13,7 @@ import { stopAll } from './bench/cleanup.mjs'
 import { firstGoods } from './bench/launch.mjs'
 import { layoutShifts } from './bench/layout.mjs'
 import { runLighthouse } from './bench/lighthouse.mjs'
+import { accountLists } from './bench/lists.mjs'
 import { memoryLoops } from './bench/memory.mjs'
 import { chunkReport, compared, misses, rows, table } from './bench/report.mjs'
 import { build, startBackend } from './bench/server.mjs'
@@ -23,7 +24,7 @@ const DIST = join(OUT, 'dist')
 const BASE_DIST = join(OUT, 'base-dist')
 // the goods with the long description and eight pictures (docs/dev-api.md, Goods)
 const LONG_GOODS = 7
-const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,layout,memory,waterfall,bills').split(','))
+const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,layout,memory,waterfall,bills,lists').split(','))
 // another commit to measure side by side with this checkout, runs of the two interleaved
 const base = process.env.BENCH_BASE
 const LIMIT_MIN = base ? 30 : 15
@@ -107,6 +108,8 @@ try {
     builds.after.memory = await step('memory, 3 browsing loops', () => withTimeout(memoryLoops({ browser, origin: backend.origin, cart }), 4 * 60_000, 'memory loops'))
   if (only.has('bills'))
     builds.after.bills = await step('bill list and withdrawal records, 1,000 rows each at 4x CPU', () => withTimeout(billPages({ browser, origin: backend.origin }), 3 * 60_000, 'bill pages'))
+  if (only.has('lists'))
+    builds.after.lists = await step('favourites and footprints, 1,000 rows each at 4x CPU', () => withTimeout(accountLists({ browser, origin: backend.origin }), 3 * 60_000, 'account lists'))
   await browser.close()
   browser = undefined
 }

@@ -4,7 +4,7 @@ import type { GoodsFixture, SkuFixture } from '../fixtures/goods'
 import type { Member } from '../lib/session'
 import { needMember } from '../app'
 import { catalogueCard, catalogueGoods } from '../fixtures/catalogue'
-import { SEEDED_FAVOURITE_GOODS, seedsFavourites } from '../fixtures/favourites'
+import { seedFavouriteGoods } from '../fixtures/favourites'
 import { coupons, services, shopDetails, specialGoods, specialGoodsById } from '../fixtures/goods'
 import { shopById } from '../fixtures/shops'
 import { fail, ok, paged } from '../lib/envelope'
@@ -75,7 +75,7 @@ export function findSku(skuId: unknown): { goods: GoodsFixture, sku: SkuFixture 
 
 // The member's collected goods ids, oldest first.
 export function followedGoods(member: Member): Set<number> {
-  return memberState(member, 'goods:follow', () => new Set<number>(seedsFavourites(member) ? SEEDED_FAVOURITE_GOODS : []))
+  return memberState(member, 'goods:follow', () => new Set<number>(seedFavouriteGoods(member)))
 }
 
 // Flips one id in a member's favourites and answers its new state.

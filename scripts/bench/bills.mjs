@@ -1,8 +1,7 @@
 // The bill list and the withdrawal records of a member with 1,000 of each (member2599 of the development
 // backend), paged to the end at 4x CPU: the median time from reaching the bottom to the next page drawn
 // (request, grouping and render), and the DOM elements once all 1,000 rows are in.
-import { tsImport } from 'tsx/esm/api'
-import { deviceStorage, PHONE, throttle } from './browser.mjs'
+import { asMember } from './browser.mjs'
 import { median } from './stats.mjs'
 
 const MEMBER = 'member2599'
@@ -11,14 +10,6 @@ const SCREENS = [
   { name: 'bills', route: 'pages/user/money/list', row: '[data-testid="bill-row"]' },
   { name: 'records', route: 'pages/user/money/witlist', row: '[data-testid="record"]' },
 ]
-
-async function session(origin) {
-  const { signedHeaders } = await tsImport('../../dev-api/lib/sign.ts', import.meta.url)
-  const data = { account: MEMBER, password: 'velto123' }
-  const res = await fetch(`${origin}/api/velto/user/login`, { method: 'POST', headers: { 'content-type': 'application/json', ...signedHeaders('/velto/user/login', data) }, body: JSON.stringify(data) })
-  const { data: answer } = await res.json()
-  return { ...answer.userinfo, isLogin: true }
-}
 
 async function pageThrough(page, origin, screen) {
   await page.goto(`${origin}/${screen.route}`)
@@ -49,21 +40,11 @@ async function pageThrough(page, origin, screen) {
   return { appendMs: median(times), pages: times.length + 1, elements }
 }
 
-export async function billPages({ browser, origin }) {
-  const user = await session(origin)
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, { ...deviceStorage('bench-bills'), 'velto:user': JSON.stringify(user) })
-  await throttle(page)
-  try {
+export function billPages({ browser, origin }) {
+  return asMember({ browser, origin, member: MEMBER, uuid: 'bench-bills' }, async (page) => {
     const out = {}
     for (const screen of SCREENS)
       out[screen.name] = await pageThrough(page, origin, screen)
     return out
-  }
-  finally {
-    await context.close()
-  }
+  })
 }

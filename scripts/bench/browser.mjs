@@ -1,6 +1,7 @@
 // Chromium for the benchmarks: Debian's build from PATH, phone-sized, loopback only.
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright'
+import { tsImport } from 'tsx/esm/api'
 
 export function chromiumPath() {
   const found = process.env.CHROMIUM_PATH
@@ -62,5 +63,26 @@ export async function withTimeout(promise, ms, what) {
   }
   finally {
     clearTimeout(timer)
+  }
+}
+
+// A phone page of its own, logged in as `member` at 4x CPU, for `run(page)`; closed after it.
+export async function asMember({ browser, origin, member, uuid }, run) {
+  const { signedHeaders } = await tsImport('../../dev-api/lib/sign.ts', import.meta.url)
+  const data = { account: member, password: 'velto123' }
+  const res = await fetch(`${origin}/api/velto/user/login`, { method: 'POST', headers: { 'content-type': 'application/json', ...signedHeaders('/velto/user/login', data) }, body: JSON.stringify(data) })
+  const { data: answer } = await res.json()
+  const user = { ...answer.userinfo, isLogin: true }
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, { ...deviceStorage(uuid), 'velto:user': JSON.stringify(user) })
+    await throttle(page)
+    return await run(page)
+  }
+  finally {
+    await context.close()
   }
 }

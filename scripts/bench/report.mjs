@@ -74,6 +74,17 @@ export function rows(r) {
   }
   if (r.bills?.error)
     out.push(failed('bill pages', r.bills.error))
+  for (const name of ['favourites', 'footprints']) {
+    const list = r.lists?.[name]
+    if (list) {
+      out.push(
+        row(`${name}: median time to append a page (4x CPU) / DOM elements after ${list.pages} pages`, `${list.appendMs.toFixed(1)} ms / ${list.elements}`),
+        row(`${name}: scroll frames, median / longest`, `${list.frameMs.toFixed(1)} / ${list.longestFrameMs.toFixed(1)} ms`),
+      )
+    }
+  }
+  if (r.lists?.error)
+    out.push(failed('account lists', r.lists.error))
   return out
 }
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { Buffer } from 'node:buffer'
 import { placeholderPng } from '../../dev-api/lib/placeholder'
 import { expect, memberFor, test } from './lib/fixtures'
-import { answered, apiRequests, device, inject } from './lib/session'
+import { answerPermission } from './lib/screens'
+import { answered, apiRequests, clear, device, inject } from './lib/session'
 import { settledShot } from './lib/shot'
 
 // The account centre's own screens: favourites, footprints, settings, the account form, the avatar,
@@ -178,13 +179,18 @@ test.describe('settings', () => {
 
   test('the avatar: the photos popup, the cutter, the upload and the profile save; a cancelled cut uploads nothing', async ({ page, ui, escapes }) => {
     const member = memberFor(3004)
-    await device(page, uuidOf('avatar'), member)
+    const { uuid } = await device(page, uuidOf('avatar'), member)
     const sent = apiRequests(page)
     await page.goto('/pages/user/setting/user')
     const form = ui.frame('pages/user/setting/user')
     await form.getByTestId('account-avatar').click()
     const portrait = ui.frame('pages/user/portrait/portrait')
     const picture = { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('/me_640x480.png')) }
+
+    // a refusal does nothing
+    await portrait.getByTestId('portrait-avatar').click()
+    await answerPermission(page, false)
+    await expect(page.getByTestId('image-cutter')).toHaveCount(0)
 
     await portrait.getByTestId('portrait-avatar').click()
     let chooser = page.waitForEvent('filechooser')
@@ -214,6 +220,20 @@ test.describe('settings', () => {
     const size = await portrait.getByTestId('portrait-picture').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
     expect(Math.max(...size)).toBeLessThanOrEqual(500)
     await ui.shot('settings-avatar')
+
+    // an upload without an answer says so and keeps the avatar the session has
+    // (every try: the browser sends a post again once when a kept-open connection closes under it)
+    await inject(page, { path: '/upload', uuid, drop: true, times: -1 })
+    await portrait.getByTestId('portrait-avatar').click()
+    chooser = page.waitForEvent('filechooser')
+    await ui.agree()
+    await (await chooser).setFiles(picture)
+    await expect(page.getByTestId('image-cutter')).toHaveAttribute('data-ready', 'true')
+    await page.getByTestId('image-cutter-ok').click()
+    await expect(ui.toast).toHaveText('头像上传失败，请检查网络后重试')
+    expect((await ui.store('user')).avatar).toBe(data.url)
+    expect(sent.to('/velto/user/profile')).toHaveLength(1)
+    await clear(page, uuid)
     await page.goBack()
     await expect(form.getByTestId('account-avatar-picture')).toHaveAttribute('src', new RegExp(data.url.replace(/\./g, '\\.')))
     expect(escapes).toEqual([])
