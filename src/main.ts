@@ -27,7 +27,14 @@ app.component('VeltoTabbar', defineAsyncComponent(() => import('./components/vel
 installVelto(app)
 // upload hooks, then request hooks
 installRequestHooks({ token: sessionToken })
-installPages({ routes, globalStyle, entry: entryPage, notFound: defineAsyncComponent(() => import('./components/not-found/not-found.vue')) })
+installPages({
+  routes,
+  globalStyle,
+  entry: entryPage,
+  notFound: defineAsyncComponent(() => import('./components/not-found/not-found.vue')),
+  // a page with nothing below goes back to the home screen; on the home screen back leaves the app
+  home: { url: 'pages/index', routes: ['pages/index', 'pages/profile/index'] },
+})
 app.mount('#app')
 // measured while the column is still empty, not in the middle of the first screen's build
 getSystemInfoSync()

@@ -2,6 +2,7 @@ import type { RouteRow } from './types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { setQuitHandler } from './app'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
 import { buildUrl, getCurrentPages, installPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch } from './pages'
 import PageStackView from './PageStackView.vue'
@@ -50,8 +51,10 @@ const routes: RouteRow[] = [
 const NotFound = defineComponent({ render: () => h('p', { class: 'missing' }, 'missing') })
 
 let wrapper: ReturnType<typeof mount> | undefined
-async function start(history = false, table = routes) {
-  await installPages({ routes: table, globalStyle: { navigationBarTitleText: 'Ostrelle' }, entry: 'pages/home', notFound: NotFound, animationDuration: 0, history })
+// the address list stands in for the home screen where a test names one
+const HOME = { url: 'pages/user/address/address', routes: ['pages/user/address/address'] }
+async function start(history = false, table = routes, home?: typeof HOME) {
+  await installPages({ routes: table, globalStyle: { navigationBarTitleText: 'Ostrelle' }, entry: 'pages/home', notFound: NotFound, animationDuration: 0, history, home })
   wrapper = mount(PageStackView, { attachTo: document.body })
   await flushPromises()
   return wrapper
@@ -176,6 +179,58 @@ describe('back key', () => {
     pressBackKey()
     await flushPromises()
     expect(routesNow()).toEqual(['pages/home'])
+  })
+})
+
+describe('back with nothing below', () => {
+  const quit = vi.fn()
+  beforeEach(() => {
+    quit.mockReset()
+    setQuitHandler(quit)
+  })
+
+  it.each([
+    { name: 'a lone page goes to the home screen', at: '/pages/user/auth/auth', press: pressBackKey, after: ['pages/user/address/address'], quits: 0 },
+    { name: 'a lone page asked to go back goes there too', at: '/pages/user/auth/auth', press: () => navigateBack(), after: ['pages/user/address/address'], quits: 0 },
+    { name: 'the home screen alone leaves the app', at: '/pages/user/address/address', press: pressBackKey, after: ['pages/user/address/address'], quits: 1 },
+    { name: 'the home screen alone asked to go back stays', at: '/pages/user/address/address', press: () => navigateBack(), after: ['pages/user/address/address'], quits: 0 },
+    { name: 'the entry page leaves the app', at: '/pages/home', press: pressBackKey, after: ['pages/home'], quits: 1 },
+    { name: 'a page that cancels keeps itself', at: '/pages/user/auth/validcode', press: () => { cancelBack = true; pressBackKey() }, after: ['pages/user/auth/validcode'], quits: 0 },
+  ])('$name', async ({ at, press, after, quits }) => {
+    await start(false, routes, HOME)
+    await go(reLaunch({ url: at }))
+    await press()
+    await flushPromises()
+    expect(routesNow()).toEqual(after)
+    expect(quit).toHaveBeenCalledTimes(quits)
+  })
+
+  it.each([
+    { at: '/pages/user/auth/auth', home: HOME, arrow: true },
+    { at: '/pages/user/address/address', home: HOME, arrow: false },
+    { at: '/pages/user/auth/auth', home: undefined, arrow: false },
+  ])('the title bar of $at alone offers back: $arrow', async ({ at, home, arrow }) => {
+    const wrapper = await start(false, routes, home)
+    await go(reLaunch({ url: at }))
+    expect(wrapper.findAll('[data-testid="title-back"]')).toHaveLength(arrow ? 1 : 0)
+  })
+
+  it('the browser\'s back button moves one page a press, then leaves the app from the home screen', async () => {
+    await start(true, routes, HOME)
+    await go(navigateTo({ url: '/pages/user/auth/auth' }))
+    await go(reLaunch({ url: '/pages/user/auth/validcode' }))
+    await go(navigateTo({ url: '/pages/user/auth/auth' }))
+    const browserBack = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { ostrelle: 'base' } }))
+      await flushPromises()
+      return routesNow()
+    }
+    expect(await browserBack()).toEqual(['pages/user/auth/validcode'])
+    expect(await browserBack()).toEqual(['pages/user/address/address'])
+    expect(history.state).toEqual({ ostrelle: 'top' })
+    setQuitHandler(quit)
+    expect(await browserBack()).toEqual(['pages/user/address/address'])
+    expect(quit).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -12,7 +12,7 @@ import type { Component } from 'vue'
 import type { PageEntry, PageRecord } from './page-context'
 import type { PageOptions, RouteRow, WindowStyle } from './types'
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { connectPages, installAppEvents, quitApp } from './app'
+import { connectPages, installAppEvents, quitApp, setQuitHandler } from './app'
 import { emptyHooks, fire, hidePage, showPage, unloadPage } from './page-context'
 import { buildUrl, parseUrl, readAddress, resolveRoute } from './url'
 
@@ -29,6 +29,10 @@ export interface PagesConfig {
   animationDuration?: number
   // mirror the top page into the address bar and take the browser's back button (off in unit tests)
   history?: boolean
+  // Where back leads from a page with nothing below it (a deep link, a reload, a tab's relaunch): the
+  // page `url` is relaunched, unless the page is one of `routes` (that screen itself), whose back
+  // leaves the app as the entry page's does.
+  home?: { url: string, routes: string[] }
 }
 
 export interface NavigateOptions {
@@ -184,8 +188,9 @@ export function reLaunch(options: { url: string }): Promise<void> {
 export function navigateBack(options: { delta?: number, animationType?: string, animationDuration?: number } = {}): Promise<void> {
   return enqueue(() => {
     const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), stack.length - 1)
+    // nothing below: back goes home rather than nowhere
     if (count <= 0)
-      return
+      return backFromBottom()
     const gone = stack.splice(stack.length - count).reverse()
     gone.forEach(unloadPage)
     const duration = options.animationType === 'none' ? 0 : options.animationDuration ?? need().animationDuration ?? 200
@@ -224,6 +229,28 @@ export function stopPullDownRefresh() {
   for (const page of stack) page.state.refreshing = false
 }
 
+function isHome(page: PageRecord): boolean {
+  return !!page.meta.isQuit || !!config?.home?.routes.includes(page.route)
+}
+
+// Whether the title bar offers a back arrow: on every page but the home screen and the entry page at the bottom.
+export function hasBack(page: PageRecord): boolean {
+  const at = stack.indexOf(page)
+  return at > 0 || (at === 0 && !!config?.home && !isHome(page))
+}
+
+// The bottom page's back, run inside the navigation queue: the home screen, or nothing on it.
+async function backFromBottom() {
+  const page = top()
+  const home = config?.home
+  if (!page || !home || isHome(page))
+    return
+  const record = await prepare(`/${home.url}`)
+  const old = stack.splice(0).reverse()
+  old.forEach(unloadPage)
+  place(record, 'replace', old.slice(0, 1))
+}
+
 // The device back key, the browser's back button and the title bar's back arrow all land here.
 export function pressBackKey() {
   const page = top()
@@ -231,9 +258,9 @@ export function pressBackKey() {
     return
   if (fire(page, 'backPress', { from: 'backbutton' }).includes(true))
     return
-  if (page.meta.isQuit)
+  if (page.meta.isQuit || (stack.length === 1 && isHome(page)))
     quitApp()
-  else if (stack.length > 1)
+  else
     void navigateBack()
 }
 
@@ -251,15 +278,23 @@ function mirror() {
 function onPopState(event: PopStateEvent) {
   if (!config?.history)
     return
-  // The browser went back past our one guard entry: put it back and treat it as the back key.
+  // The browser went back past our one guard entry: put it back and treat it as the back key, so
+  // each press moves one page and no entry of the history shows the screen already on show.
   if ((event.state as { ostrelle?: string } | null)?.ostrelle !== 'top') {
     history.pushState({ ostrelle: 'top' }, '', top() ? address(top()!) : location.href)
     pressBackKey()
   }
 }
 
+// In a browser, leaving the app is going back past it, when there is anything before it.
+function leaveInBrowser() {
+  if (history.length > 2)
+    history.go(-2)
+}
+
+let takingBrowserBack = false
+
 export function installPages(options: PagesConfig): Promise<void> {
-  const first = !config
   config = { history: typeof window !== 'undefined', ...options, table: new Map(options.routes.map(r => [r.path, r])) }
   connectPages({
     entry: options.entry,
@@ -267,8 +302,10 @@ export function installPages(options: PagesConfig): Promise<void> {
     hide: () => top() && hidePage(top()!),
     backKey: pressBackKey,
   })
-  if (first && config.history) {
+  if (config.history && !takingBrowserBack) {
+    takingBrowserBack = true
     installAppEvents()
+    setQuitHandler(leaveInBrowser)
     window.addEventListener('popstate', onPopState)
     if ((history.state as { ostrelle?: string } | null)?.ostrelle !== 'top') {
       history.replaceState({ ostrelle: 'base' }, '')

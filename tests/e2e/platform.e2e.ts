@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Ui } from './lib/fixtures'
-import { expect, test } from './lib/fixtures'
+import { expect, memberFor, test } from './lib/fixtures'
 import { device } from './lib/session'
 
 // The page stack, the address bar, the back key and the app's foreground changes in a phone browser.
@@ -28,7 +28,8 @@ test.describe('page stack', () => {
     const shown = ui.frame('pages/user/order/order')
     await expect(shown).toBeVisible()
     await expect(shown.getByTestId('title-text')).toHaveText('我的订单')
-    await expect(shown.getByTestId('title-back')).toHaveCount(0)
+    // nothing lies below, yet back leads somewhere: the home screen
+    await expect(shown.getByTestId('title-back')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
   })
 
@@ -47,15 +48,40 @@ test.describe('page stack', () => {
     await expect(page).toHaveURL(/\/pages\/league\/chart(\?share_code=\w+)?$/)
   })
 
-  test('the title bar arrow goes back; the device back key on a lone screen keeps it', async ({ page, ui }) => {
+  test('the title bar arrow goes back; the device back key on a lone screen goes to the home screen', async ({ page, ui }) => {
     const orders = await pushOrders(ui, 'pages/league/chart', 42)
     await orders.getByTestId('title-back').click()
     await expect(orders).toHaveCount(0)
     await expect(ui.frame('pages/league/chart')).toBeVisible()
 
     await shell(page, 'window.ostrelleShell.backKey()')
+    await expect(ui.frame('pages/profile/index')).toBeVisible()
     await ui.settledStack()
-    await expect(ui.frame('pages/league/chart')).toBeVisible()
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+  })
+
+  test('back never does nothing: a deep link goes home, and the browser\'s back button walks out of a tab the way it came', async ({ page, ui }) => {
+    await device(page, `e2e-back-${memberFor(1350)}`)
+    await page.goto('/pages/product/goods?id=3')
+    const goods = ui.frame('pages/product/goods')
+    await expect(goods.locator('.title')).not.toHaveText(/加载中/)
+    await goods.getByRole('button', { name: '返回' }).click()
+    const home = ui.frame('pages/profile/index')
+    await expect(home).toBeVisible()
+    await ui.settledStack()
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+    await expect(page).toHaveURL(/\/pages\/profile\/index$/)
+
+    await home.locator('.tabbar').getByText('购物车').click()
+    await expect(ui.frame('pages/cart')).toBeVisible()
+    await ui.settledStack()
+    await expect(page).toHaveURL(/\/pages\/cart$/)
+    await page.goBack()
+    await expect(home).toBeVisible()
+    await ui.settledStack()
+    await expect(page.locator('.ost-frame')).toHaveCount(1)
+    await expect(page).toHaveURL(/\/pages\/profile\/index$/)
+    await ui.shot('platform-back-home')
   })
 })
 
