@@ -209,10 +209,25 @@ test.describe('home screen', () => {
     await ui.agree()
     await expect(picker.getByTestId('located-city')).toHaveText('所在城市：杭州市')
     await expect(picker.getByTestId('city')).not.toHaveCount(0)
-    await picker.getByTestId('letters').getByText('S', { exact: true }).dispatchEvent('touchstart')
+    // a finger on a letter shows its bubble until it lifts
+    const letter = async (text: string) => {
+      const box = (await picker.getByTestId('letters').getByText(text, { exact: true }).boundingBox())!
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }
+    const touch = await page.context().newCDPSession(page)
+    const s = await letter('S')
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [s] })
     await expect(picker.getByTestId('letter-bubble')).toHaveText('S')
     await ui.shot('city-picker')
-    await picker.getByTestId('letters').getByText('S', { exact: true }).dispatchEvent('touchend')
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(picker.getByTestId('letter-bubble')).toHaveCount(0)
+    // so does a mouse, also when it is let go beside the bar
+    const n = await letter('N')
+    await page.mouse.move(n.x, n.y)
+    await page.mouse.down()
+    await expect(picker.getByTestId('letter-bubble')).toHaveText('N')
+    await page.mouse.move(n.x - 200, n.y)
+    await page.mouse.up()
     await expect(picker.getByTestId('letter-bubble')).toHaveCount(0)
     // a second tap while the first choice goes back must not close the home screen too
     await picker.getByTestId('city').filter({ hasText: '南京市' }).click()
