@@ -181,8 +181,11 @@ test.describe('settings', () => {
     const member = memberFor(3004)
     const { uuid } = await device(page, uuidOf('avatar'), member)
     const sent = apiRequests(page)
+    await inject(page, { path: '/velto/token/check', uuid, delay: 800 })
     await page.goto('/pages/user/setting/user')
     const form = ui.frame('pages/user/setting/user')
+    // opened at start-up, the form shows the stored session once the (slow) token check has answered
+    await expect(form.getByTestId('account-nickname').locator('input')).toHaveValue(`member${member}`)
     await form.getByTestId('account-avatar').click()
     const portrait = ui.frame('pages/user/portrait/portrait')
     const picture = { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(placeholderPng('/me_640x480.png')) }
