@@ -68,7 +68,9 @@ export function windowedColumns<T extends { key: string }>(root: Ref<HTMLElement
         scrollToFn: (isWindow ? windowScroll : elementScroll) as never,
         measureElement: (el: Element, entry: ResizeObserverEntry | undefined, inst: V) => {
           const key = cells.value[inst.indexFromElement(el)]?.key
-          const size = exactHeight(el, entry)
+          // asked again on a render, a card keeps the size it had: only its own resize changes it
+          const known = entry || key === undefined ? undefined : sizes.get(key)
+          const size = known ?? exactHeight(el, entry)
           if (size > 0 && key !== undefined)
             sizes.set(key, size)
           return size > 0 ? size : (key !== undefined ? sizes.get(key) : undefined) ?? estimate()
