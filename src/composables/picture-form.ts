@@ -35,12 +35,20 @@ export interface PictureForm {
 
 const listOf = (target: PictureTarget) => typeof target === 'function' ? target() : target
 
+// What the chooser offers: the album alone unless the form also takes the camera, the original or a
+// compressed copy.
+export interface ChooserOptions {
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+}
+
 /**
  * Up to `limit` pictures per list, chosen from the album after the permission popup and uploaded
  * through "/velto/common/uploadData". One form may hold several lists (a review's goods lines):
  * each call names its list.
  */
-export function usePictureForm(limit: number): PictureForm {
+export function usePictureForm(limit: number, chooser: ChooserOptions = {}): PictureForm {
+  const { sourceType = ['album'], sizeType = ['original', 'compressed'] } = chooser
   const page = usePage()
   const permission = ref<PermissionPopup>()
   const uploading = ref(0)
@@ -75,7 +83,7 @@ export function usePictureForm(limit: number): PictureForm {
       return
     let files: Blob[]
     try {
-      files = (await chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album'] })).tempFiles.map(f => f.file)
+      files = (await chooseImage({ count, sizeType, sourceType })).tempFiles.map(f => f.file)
     }
     catch {
       // nothing chosen

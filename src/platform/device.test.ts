@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeSplashscreen, getDeviceId, getNetworkType, getSystemInfoSync, launchApplication, openURL } from './device'
+import { closeSplashscreen, describeAgent, getDeviceId, getNetworkType, getSystemInfoSync, launchApplication, openURL } from './device'
 
 afterEach(() => {
   localStorage.clear()
@@ -75,5 +75,18 @@ describe('device', () => {
     vi.advanceTimersByTime(300)
     expect(document.getElementById('splash')).toBeNull()
     vi.useRealTimers()
+  })
+})
+
+describe('the device as its user agent names it', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36', { brand: '', model: 'Pixel 7', system: 'Android 13' }],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36', { brand: '', model: '', system: 'Android 10' }],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 Version/17.2 Mobile/15E148 Safari/604.1', { brand: 'Apple', model: 'iPhone', system: 'iOS 17.2.1' }],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.2 Safari/605.1.15', { brand: 'Apple', model: 'Mac', system: 'macOS 10.15.7' }],
+    ['Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/156.0', { brand: '', model: '', system: 'Linux' }],
+    ['', { brand: '', model: '', system: '' }],
+  ])('%s', (agent, described) => {
+    expect(describeAgent(agent)).toEqual(described)
   })
 })

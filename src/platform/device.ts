@@ -1,4 +1,5 @@
 // Device services with their browser forms; a native shell can replace these behind the same calls.
+import { version as kitVersion } from 'vue'
 import { platformError } from './errors'
 import { fakeOutcome } from './providers'
 import { getStorageSync, setStorageSync } from './storage'
@@ -14,6 +15,11 @@ export interface SystemInfo {
   screenHeight: number
   pixelRatio: number
   platform: string
+  language: string
+  brand: string
+  model: string
+  // the operating system and its version ("Android 13", "iOS 17.2")
+  system: string
 }
 
 export interface AppProperties {
@@ -21,6 +27,19 @@ export interface AppProperties {
   name: string
   version: string
   versionCode: string
+}
+
+/** What the app runtime says of itself: times in ms since the epoch, versions as text. */
+export interface RuntimeInfo {
+  startupTime: number
+  launchLoadedTime: number
+  // the screen framework's version
+  kitVersion: string
+  // the engine the app runs in
+  innerVersion: string
+  versionCode: string
+  version: string
+  origin: string
 }
 
 export interface Location {
@@ -93,8 +112,30 @@ function statusBarHeight(): number {
   return height || 0
 }
 
+/** The device and its system as a browser's user agent names them; what it does not name is empty. */
+export function describeAgent(agent: string): Pick<SystemInfo, 'brand' | 'model' | 'system'> {
+  const apple = /\b(iPhone|iPad|iPod)\b/.exec(agent)
+  if (apple) {
+    const os = /\bOS (\d+(?:_\d+)*)/.exec(agent)
+    return { brand: 'Apple', model: apple[1]!, system: os ? `iOS ${os[1]!.replace(/_/g, '.')}` : 'iOS' }
+  }
+  const android = /\bAndroid ([\d.]+)(?:; ([^;)]+))?/.exec(agent)
+  if (android) {
+    const model = (android[2] ?? '').replace(/\s*Build\/.*$/, '').trim()
+    // reduced user agents name no model at all: "K"
+    return { brand: '', model: model === 'K' ? '' : model, system: `Android ${android[1]}` }
+  }
+  const mac = /\bMac OS X (\d+(?:[_.]\d+)*)/.exec(agent)
+  if (mac)
+    return { brand: 'Apple', model: 'Mac', system: `macOS ${mac[1]!.replace(/_/g, '.')}` }
+  if (/\bWindows\b/.test(agent))
+    return { brand: '', model: '', system: 'Windows' }
+  return { brand: '', model: '', system: /\bLinux\b/.test(agent) ? 'Linux' : '' }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const { width, height, statusBarHeight } = metrics()
+  const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent
   return {
     statusBarHeight,
     windowWidth: width,
@@ -104,6 +145,25 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: window.screen?.height || height,
     pixelRatio: window.devicePixelRatio || 1,
     platform: 'web',
+    language: (typeof navigator === 'undefined' ? '' : navigator.language) || '',
+    ...describeAgent(agent),
+  }
+}
+
+/** The runtime's own account: when the app started and finished loading, and its versions. */
+export function getRuntimeInfo(): RuntimeInfo {
+  const started = performance.timeOrigin
+  const navigation = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+  const loaded = navigation?.loadEventEnd || navigation?.domContentLoadedEventEnd || performance.now()
+  const engine = /\b(?:Chrome|CriOS|Firefox|FxiOS|Version)\/[\d.]+/.exec(typeof navigator === 'undefined' ? '' : navigator.userAgent)
+  return {
+    startupTime: Math.round(started),
+    launchLoadedTime: Math.round(started + loaded),
+    kitVersion,
+    innerVersion: engine?.[0] ?? '',
+    versionCode: appProperties.versionCode,
+    version: appProperties.version,
+    origin: window.location.origin,
   }
 }
 
