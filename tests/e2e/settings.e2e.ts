@@ -109,7 +109,7 @@ test.describe('favourites and footprints', () => {
     await expect(footprint.getByTestId('goods-row').first()).toBeVisible()
     await expect(footprint.getByTestId('footprint-day').first()).toHaveText(/^\d{4}-\d{1,2}-\d{1,2}$/)
     await expect(footprint.getByTestId('goods-row-tick')).toHaveCount(0)
-    await ui.shot('settings-footprint')
+    await settledShot(page, 'settings-footprint')
     await scrollListToEnd(page, 'pages/profile/footprint')
     await expect(footprint.getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
     const days = await page.evaluate(() => {
