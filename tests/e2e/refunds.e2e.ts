@@ -271,7 +271,7 @@ test('the refund list: every card\'s state, closing in place, the details, an em
 })
 
 test('a member without refunds sees the empty list while it loads and after', async ({ page, ui }) => {
-  const member = memberFor(2090)
+  const member = memberFor(2090, 1)
   const { uuid } = await device(page, `e2e-refund-${member}`, member)
   await inject(page, { path: '/velto/refund/refundList', uuid, delay: 1500 })
   const answer = page.waitForResponse(r => r.url().includes('/velto/refund/refundList'))

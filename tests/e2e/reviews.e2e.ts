@@ -1,6 +1,6 @@
 import { calmShot, choosePictures, ordersOf } from './lib/after-sales'
 import { expect, memberFor, test } from './lib/fixtures'
-import { frame, scrollPageToEnd } from './lib/screens'
+import { frame, scrollUntil } from './lib/screens'
 import { apiRequests, device, inject } from './lib/session'
 
 // Reviews: a received order reviewed with pictures and shop scores, my reviews by tag, a goods' reviews
@@ -136,14 +136,16 @@ test('my reviews by tag: counts asked once, stars by the whole score, markup as 
 
 test('a goods\' reviews by tag: the rate, the chips, the picture rows, the pages, the latest answer only', async ({ page, ui }) => {
   const { uuid } = await device(page, `e2e-review-goods-${memberFor(2052)}`)
-  await page.goto(`/${GOODS_REVIEWS}?id=1&tag=figure`)
+  // a catalogue goods no walk reviews: its figures stay as seeded
+  await page.goto(`/${GOODS_REVIEWS}?id=10&tag=figure`)
   const reviews = frame(page, GOODS_REVIEWS)
   const chips = reviews.getByTestId('review-chip')
-  await expect(chips).toHaveText(['全部 (126)', '好评 (118)', '中评 (5)', '差评 (3)', '有图 (42)'])
+  await expect(chips).toHaveText(['全部 (116)', '好评 (111)', '中评 (0)', '差评 (5)', '有图 (39)'])
   await expect(chips.nth(4)).toHaveAttribute('aria-pressed', 'true')
-  await expect(reviews.getByTestId('review-rate')).toHaveText('好评率94%')
+  await expect(reviews.getByTestId('review-rate')).toHaveText('好评率96%')
   const cards = reviews.getByTestId('goods-review')
-  await expect(cards).toHaveCount(10)
+  // rows far below the view are not drawn
+  await expect(cards.nth(3)).toBeVisible()
   // one picture fills the row, two share it, three and four go three to a row
   const layout = await cards.locator('[data-columns]').evaluateAll(els => els.slice(0, 4).map(e => [e.children.length, e.getAttribute('data-columns')]))
   expect(layout).toEqual([[1, '1'], [2, '2'], [3, '3'], [4, '3']])
@@ -159,17 +161,20 @@ test('a goods\' reviews by tag: the rate, the chips, the picture rows, the pages
   const slow = page.waitForResponse(r => r.url().includes('/velto/product/comment') && new URL(r.url()).searchParams.get('tag') === '')
   await chips.first().click()
   await chips.nth(3).click()
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(5)
   await slow
   await ui.painted()
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(5)
   await expect(chips.nth(3)).toHaveAttribute('aria-pressed', 'true')
-  await expect(cards.getByTestId('goods-review-content')).toHaveText([/./, /./, /./])
+  // bad reviews light at most two of the five read-only stars
+  expect(await cards.evaluateAll(els => els.map(el => el.querySelectorAll('[data-lit="true"]').length).every(n => n >= 1 && n <= 2))).toBe(true)
   await calmShot(ui, 'goods-reviews-poor')
 
+  const firstPage = page.waitForResponse(r => r.url().includes('/velto/product/comment') && new URL(r.url()).searchParams.get('tag') === '')
   await chips.first().click()
-  await expect(cards).toHaveCount(10)
+  await firstPage
   await expect(reviews.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
-  await scrollPageToEnd(page, GOODS_REVIEWS)
-  await expect(cards).toHaveCount(20)
+  const sent = apiRequests(page)
+  await scrollUntil(page, GOODS_REVIEWS, async () => await reviews.locator('[data-index="10"]').count() > 0)
+  expect(sent.to('/velto/product/comment').map(s => s.query.get('page'))).toEqual(['2'])
 })
