@@ -79,8 +79,9 @@ export function register(api: Hono) {
       rows = rows.filter(g => Number(g.sku_exchange) > 0)
     if (q.shop_id)
       rows = rows.filter(g => String(g.shop_id) === q.shop_id)
+    // a category or one of its second-level categories
     if (q.cid && Number(q.cid) > 0)
-      rows = rows.filter(g => g.category_id === Number(q.cid))
+      rows = rows.filter(g => g.category_id === Number(q.cid) || g.subcategory_id === Number(q.cid))
     return ok(c, page(c, rows))
   })
 }

@@ -1,17 +1,12 @@
 import type { Ui } from './lib/fixtures'
 import { expect, memberFor, test } from './lib/fixtures'
 import { apiRequests, device } from './lib/session'
-import { settledShot } from './lib/shot'
+import { settledUiShot as shot } from './lib/shot'
 
 // Shops near the member: by business, and the discover screen (members 2640-2669), located in Hangzhou.
 const LIST = 'pages/store/shopList/shopList'
 const DISCOVER = 'pages/profile/discover'
 const HANGZHOU = { longitude: 120.15, latitude: 30.27 }
-
-async function shot(ui: Ui, name: string) {
-  await settledShot(ui.page, name)
-  await ui.shot(name)
-}
 
 // The bodies of every shop list request, in the order sent.
 function listBodies(requests: ReturnType<typeof apiRequests>) {

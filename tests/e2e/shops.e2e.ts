@@ -1,21 +1,14 @@
-import type { Ui } from './lib/fixtures'
 import { recordDialled } from './lib/dialled'
 import { expect, memberFor, test } from './lib/fixtures'
 import { scrollUntil } from './lib/screens'
 import { apiRequests, device } from './lib/session'
-import { settledShot } from './lib/shot'
+import { settledUiShot as shot } from './lib/shot'
 
 // A shop's pages: the mall shop, the voucher shop with its reviews, the demo map (members 2600-2639).
 const MALL = 'pages/store/shopDetail/shopDetail'
 const VOUCHER = 'pages/self/shop/shop'
 const REVIEWS = 'pages/store/estimation/estimation'
 const LOGIN = 'pages/user/auth/auth'
-
-// Once the splash and every transition have ended and the pictures on show have loaded.
-async function shot(ui: Ui, name: string) {
-  await settledShot(ui.page, name)
-  await ui.shot(name)
-}
 
 test.describe('shop pages', () => {
   test('a mall shop: card, categories, search and collect as a guest, then collect and call as a member', async ({ page, ui, escapes }) => {
