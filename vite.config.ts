@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -9,6 +11,14 @@ import { preconnectImageHost } from './scripts/preconnect.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
 
 const devApiPort = Number(process.env.DEV_API_PORT || 8787)
+
+// The style entry of every Vant component, as the component resolver imports them.
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root))
+    return []
+  return readdirSync(root).filter(name => existsSync(join(root, name, 'style/index.mjs'))).map(name => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig({
   plugins: [
@@ -23,6 +33,13 @@ export default defineConfig({
   },
   css: {
     postcss: { plugins: [rpx()] },
+  },
+  // The dev server finds every dependency at start: the screens load lazily and Vant's parts come in
+  // through the component resolver, so found only when a screen first opens they would reload the
+  // app under the user.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+    include: ['vant/es', ...vantStyles()],
   },
   server: {
     host: '127.0.0.1',
