@@ -93,4 +93,20 @@ test.describe('goods screen guards', () => {
     await expect.poll(() => ui.stored('velto:cart')).toEqual([expect.objectContaining({ goods_id: 1, sku_id: 103, sum: 29.9 })])
     expect(escapes).toEqual([])
   })
+
+  test('a goods title is drawn in one face, Chinese and Latin letters alike', async ({ page, ui }) => {
+    await device(page, `e2e-guards-face-${memberFor(1320)}`)
+    await page.goto(`/${GOODS}?id=1`)
+    const title = ui.frame(GOODS).locator('.title')
+    await expect(title).toContainText('Ostrelle 纯棉圆领T恤')
+    expect(await title.evaluate(el => getComputedStyle(el).fontFamily)).toMatch(/^-apple-system, BlinkMacSystemFont, "PingFang SC"/)
+    // the faces the browser really used for the title's text
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '.ost-frame[data-route="pages/product/goods"] .title' })
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    expect(fonts.map(f => f.familyName)).toHaveLength(1)
+  })
 })
