@@ -109,4 +109,30 @@ test.describe('goods screen guards', () => {
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
     expect(fonts.map(f => f.familyName)).toHaveLength(1)
   })
+
+  test('the share sheet with its poster shows every entry whole from 320 to 430 px wide', async ({ page, ui }) => {
+    await device(page, `e2e-guards-share-${memberFor(1330)}`, undefined, { fakes: {} })
+    await page.goto(`/${GOODS}?id=2`)
+    const screen = ui.frame(GOODS)
+    await expect(screen.locator('.title')).not.toHaveText(/加载中/)
+    await screen.locator('.bar-icon', { hasText: '分享' }).click()
+    await page.locator('.velto-share .entry', { hasText: '生成海报' }).click()
+    const entries = page.locator('.velto-share:visible .entry')
+    await expect(entries.locator('.name')).toHaveText(['微信好友', '微信朋友圈', '保存海报', '举报', '关闭海报'])
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 })
+      await ui.painted()
+      const boxes = await entries.evaluateAll(els => els.map((el) => {
+        const box = el.getBoundingClientRect()
+        const name = el.querySelector('.name')!
+        return { left: box.left, right: box.right, nameFits: name.scrollWidth <= el.clientWidth + 1 }
+      }))
+      for (const box of boxes)
+        expect(box, `at ${width} px`).toEqual({ left: expect.any(Number), right: expect.any(Number), nameFits: true })
+      expect(Math.min(...boxes.map(b => b.left)), `at ${width} px`).toBeGreaterThanOrEqual(0)
+      expect(Math.max(...boxes.map(b => b.right)), `at ${width} px`).toBeLessThanOrEqual(width)
+      if (width === 320)
+        await ui.shot('goods-share-320')
+    }
+  })
 })
