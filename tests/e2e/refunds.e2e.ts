@@ -94,6 +94,20 @@ test('a refund applied for from the order details: the cap, the checks in order,
   await reloaded
   await expect(page).toHaveURL(new RegExp(`/${DETAILS}\\?id=${order.id}(?:&|$)`))
   await expect(details.getByTestId('details-refund')).toHaveText(['退款中'])
+
+  // the edit's cap is price times number, above what was paid after the discount: the backend refuses, the form stays
+  await details.getByTestId('details-refund').click()
+  await frame(page, REFUND).getByTestId('refund-edit').click()
+  const edit = ui.frame(EDIT)
+  const edited = edit.locator('[data-testid="refund-amount"] input')
+  await expect(edited).toHaveValue('99.50')
+  await expect(edited).toHaveAttribute('placeholder', '最多退款159.00元，包含运费0元')
+  await edited.fill('155')
+  await edit.getByTestId('refund-submit').click()
+  await expect(ui.toast).toHaveText('退款金额不能超过￥149.00')
+  await expect(page).toHaveURL(new RegExp(`/${EDIT}\\?`))
+  await expect(edited).toHaveValue('155')
+  await expect(edit.getByTestId('pick-reason')).toHaveText('退款原因颜色/尺码不符')
   expect(escapes).toEqual([])
 })
 
