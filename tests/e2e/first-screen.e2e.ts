@@ -49,6 +49,11 @@ test('the first screen fetches its own files only: the windowing code comes with
   await expect(home.getByTestId('goods-card').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(fetched.filter(f => !FIRST.has(f))).toEqual([])
+  // the first banner is the largest picture: asked at the size drawn (702 × 300 rpx of 390 px at 2×), first and eagerly
+  const banners = home.locator('.home__banner-img')
+  await expect(banners.first()).toHaveAttribute('src', /\?w=730&h=312$/)
+  expect(await banners.evaluateAll(imgs => imgs.map(img => `${(img as HTMLImageElement).loading} ${(img as HTMLImageElement).fetchPriority}`).slice(0, 3)))
+    .toEqual(['eager high', 'eager low', 'lazy low'])
   // the first page (ten goods, two adverts) stands in the page's flow
   await expect(home.locator('.goods-columns__cell--flow')).toHaveCount(12)
 
