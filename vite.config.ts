@@ -48,6 +48,7 @@ export default defineConfig({
       '/cdn': `http://127.0.0.1:${devApiPort}`,
       '/amap': `http://127.0.0.1:${devApiPort}`,
       '/qrcode': `http://127.0.0.1:${devApiPort}`,
+      '/index.php': `http://127.0.0.1:${devApiPort}`,
       '/cashier': `http://127.0.0.1:${devApiPort}`,
     },
   },

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { LevelFixture } from '../fixtures/member'
 import type { Member } from '../lib/session'
 import Big from 'big.js'
@@ -65,12 +65,15 @@ export function register(api: Hono) {
 
 const QR_TEXT_LIMIT = 1000
 
+// The web host's QR picture of the query's `text` (also behind its "index.php/" entry, routes/voucher.ts).
+export async function qrPicture(c: Context) {
+  const text = c.req.query('text') ?? ''
+  if (!text || text.length > QR_TEXT_LIMIT)
+    return c.text('text required (at most 1000 characters)', 400)
+  const png = await QRCode.toBuffer(text, { type: 'png', margin: 1, width: 360, errorCorrectionLevel: 'M' })
+  return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } })
+}
+
 export function registerRoot(root: Hono) {
-  root.get('/qrcode/build', async (c) => {
-    const text = c.req.query('text') ?? ''
-    if (!text || text.length > QR_TEXT_LIMIT)
-      return c.text('text required (at most 1000 characters)', 400)
-    const png = await QRCode.toBuffer(text, { type: 'png', margin: 1, width: 360, errorCorrectionLevel: 'M' })
-    return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } })
-  })
+  root.get('/qrcode/build', qrPicture)
 }
