@@ -1,15 +1,23 @@
-// Benchmark of the order list with a long tab (not a test): starts the development backend serving dist/
+// Benchmark of an order list with a long tab (not a test): starts the development backend serving dist/
 // on a free port, logs in a member, answers the list with 1,000 orders in pages of 50 (the browser's own
 // route, so the backend's seed stays as it is), pages them all in at a 4x CPU slowdown and prints the DOM
 // element count, the median time from a page's answer to the frame that shows it, and the longest frame
 // of a scroll from the top of the tab to its end.
-// Build first (npx vite build); run with `node --import tsx scripts/bench-orders.mjs`; needs Debian's chromium on PATH.
+// Build first (npx vite build); run with `node --import tsx scripts/bench-orders.mjs` (the mall orders) or
+// with BENCH_LIST=vouchers (the voucher orders); needs Debian's chromium on PATH.
 import { execFileSync, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { signedHeaders } from '../dev-api/lib/sign.ts'
 
 const ORDERS = Number(process.env.BENCH_ORDERS || 1000)
+const LISTS = {
+  orders: { name: 'order list', route: 'pages/user/order/order', path: '/velto/order/getOrderList', pane: 'order-pane' },
+  vouchers: { name: 'voucher order list', route: 'pages/self/order/order', path: '/velto/self_shop/getOrderList', pane: 'voucher-pane' },
+}
+const LIST = LISTS[process.env.BENCH_LIST || 'orders']
+if (!LIST)
+  throw new Error(`BENCH_LIST is one of ${Object.keys(LISTS).join(', ')}`)
 const PAGE = 50
 const CPU_SLOWDOWN = 4
 
@@ -68,7 +76,7 @@ try {
     localStorage.setItem('velto:user', JSON.stringify(record))
   }, user)
   const last = Math.ceil(ORDERS / PAGE)
-  await context.route('**/api/velto/order/getOrderList?*', async (route) => {
+  await context.route(`**/api${LIST.path}?*`, async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page')) || 1
     const rows = Array.from({ length: Math.min(PAGE, ORDERS - (n - 1) * PAGE) }, (_, i) => order((n - 1) * PAGE + i + 1))
     await route.fulfill({ json: { code: 1, msg: 'ok', data: { data: rows, current_page: n, last_page: last, total: ORDERS, per_page: PAGE } } })
@@ -76,8 +84,8 @@ try {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const pane = '.ost-frame[data-route="pages/user/order/order"] [data-testid="order-pane"][data-tab="0"]'
-  await page.goto(`${base}/pages/user/order/order`)
+  const pane = `.ost-frame[data-route="${LIST.route}"] [data-testid="${LIST.pane}"][data-tab="0"]`
+  await page.goto(`${base}/${LIST.route}`)
   await page.waitForSelector(`${pane} [data-testid="order-card"]`, { timeout: 30_000 })
 
   const appendTimes = []
@@ -122,7 +130,7 @@ try {
   }, pane)
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   const cards = await page.locator(`${pane} [data-testid="order-card"]`).count()
-  console.log(`order list: ${ORDERS} orders paged in (${last} pages of ${PAGE}) at ${CPU_SLOWDOWN}x CPU slowdown`)
+  console.log(`${LIST.name}: ${ORDERS} orders paged in (${last} pages of ${PAGE}) at ${CPU_SLOWDOWN}x CPU slowdown`)
   console.log(`DOM elements: ${elements} (cards on show: ${cards})`)
   console.log(`median time from reaching the end to the next page on show: ${median(appendTimes).toFixed(1)} ms (max ${Math.max(...appendTimes).toFixed(1)} ms)`)
   console.log(`scroll through the tab: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms`)

@@ -74,10 +74,10 @@ export interface RefundHandOver {
   goods_number: number
 }
 
-export function refundHandOver(order: OrderData, line: OrderGoods): RefundHandOver {
+export function refundHandOver(order: OrderData, line: OrderGoods, orderType: OrderType = 'goods'): RefundHandOver {
   return {
     order_id: order.id,
-    order_type: 'goods',
+    order_type: orderType,
     goods: line,
     freight_type: order.freight_type,
     discount_price: order.pay?.discount_price,
@@ -86,9 +86,9 @@ export function refundHandOver(order: OrderData, line: OrderGoods): RefundHandOv
 }
 
 /** Where a line's refund button leads: the application for a line without a refund, else that refund. */
-export function refundRoute(order: OrderData, line: OrderGoods): string {
+export function refundRoute(order: OrderData, line: OrderGoods, orderType: OrderType = 'goods'): string {
   if (Number(line.refund_status) === 0)
-    return buildUrl('/pages/user/refund/apply', { data: JSON.stringify(refundHandOver(order, line)) })
+    return buildUrl('/pages/user/refund/apply', { data: JSON.stringify(refundHandOver(order, line, orderType)) })
   return buildUrl('/pages/user/refund/details', { id: line.refund_id })
 }
 

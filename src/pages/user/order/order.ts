@@ -74,22 +74,19 @@ function rowsFor(tabState: number, rows: OrderData[] | null | undefined): OrderR
   }).filter(row => keepsRow(tabState, row))
 }
 
-export interface OrderTab extends NavTab {
-  list: PagedList<OrderRow>
+/** A tab of a list whose tabs are paged each on their own. */
+export interface PagedTab<R> extends NavTab {
+  list: PagedList<R>
 }
+
+export type OrderTab = PagedTab<OrderRow>
 
 export type OrderListFetcher = (state: number, page: number) => ReturnType<PageFetcher<OrderData>>
 
-/** The six tabs, each paged on its own; `loadData` loads the current one. */
-export function useOrderTabs(fetchPage: OrderListFetcher) {
+/** Tabs paged each on their own; `loadData` loads the current one. */
+export function usePagedTabs<R>(navList: readonly NavTab[], fetchPage: (state: number, page: number) => ReturnType<PageFetcher<R>>) {
   const tabCurrentIndex = ref(0)
-  const tabs: OrderTab[] = NAV_LIST.map(nav => ({
-    ...nav,
-    list: usePagedList<OrderRow>(async (page) => {
-      const answer = await fetchPage(nav.state, page)
-      return answer ? { ...answer, data: rowsFor(nav.state, answer.data) } : answer
-    }),
-  }))
+  const tabs: PagedTab<R>[] = navList.map(nav => ({ ...nav, list: usePagedList<R>(page => fetchPage(nav.state, page)) }))
 
   // A tab change fetches a tab the first time it is shown only; reaching the end fetches its next page.
   function loadData(tabChange = false) {
@@ -107,12 +104,21 @@ export function useOrderTabs(fetchPage: OrderListFetcher) {
   return { tabs, tabCurrentIndex, loadData }
 }
 
+/** The six tabs, each paged on its own; `loadData` loads the current one. */
+export function useOrderTabs(fetchPage: OrderListFetcher) {
+  return usePagedTabs<OrderRow>(NAV_LIST, async (state, page) => {
+    const answer = await fetchPage(state, page)
+    return answer ? { ...answer, data: rowsFor(state, answer.data) } : answer
+  })
+}
+
 export type OrderTabs = ReturnType<typeof useOrderTabs>
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 const rowIn = (tab: OrderTab, id: unknown) => tab.list.rows.value.find(r => sameId(r.id, id))
 
-function removeRow(tab: OrderTab, id: unknown) {
+/** Takes the row of that order out of the tab, where it stood. */
+export function removeRow<R extends { id: unknown }>(tab: PagedTab<R>, id: unknown) {
   const rows = tab.list.rows.value
   const at = rows.findIndex(r => sameId(r.id, id))
   if (at >= 0)

@@ -3,6 +3,9 @@ import type { OrderData } from '@/api/order'
 
 export const REVIEW_PICTURE_LIMIT = 4
 
+// Shown before a review is sent.
+export const REVIEW_NOTICE = '交易成功后，您可添加文字、图片对商品或服务进行评价，评价完成后收益即可到账，相关订单交易及售后服务窗口即关闭，感谢您的支持和理解！'
+
 export const GRADES = ['好评', '中评', '差评'] as const
 
 const CAPTIONS = ['极差', '差', '一般', '好', '极好']
