@@ -15,6 +15,7 @@ import { layoutShifts } from './bench/layout.mjs'
 import { runLighthouse } from './bench/lighthouse.mjs'
 import { accountLists } from './bench/lists.mjs'
 import { memoryLoops } from './bench/memory.mjs'
+import { messagePages } from './bench/messages.mjs'
 import { chunkReport, compared, misses, rows, table } from './bench/report.mjs'
 import { build, startBackend } from './bench/server.mjs'
 import { waterfall } from './bench/waterfall.mjs'
@@ -24,7 +25,7 @@ const DIST = join(OUT, 'dist')
 const BASE_DIST = join(OUT, 'base-dist')
 // the goods with the long description and eight pictures (docs/dev-api.md, Goods)
 const LONG_GOODS = 7
-const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,layout,memory,waterfall,bills,lists').split(','))
+const only = new Set((process.env.BENCH_ONLY ?? 'lighthouse,launch,layout,memory,waterfall,bills,lists,messages').split(','))
 // another commit to measure side by side with this checkout, runs of the two interleaved
 const base = process.env.BENCH_BASE
 const LIMIT_MIN = base ? 30 : 15
@@ -110,6 +111,8 @@ try {
     builds.after.bills = await step('bill list and withdrawal records, 1,000 rows each at 4x CPU', () => withTimeout(billPages({ browser, origin: backend.origin }), 3 * 60_000, 'bill pages'))
   if (only.has('lists'))
     builds.after.lists = await step('favourites and footprints, 1,000 rows each at 4x CPU', () => withTimeout(accountLists({ browser, origin: backend.origin }), 3 * 60_000, 'account lists'))
+  if (only.has('messages'))
+    builds.after.messages = await step('notifications, 1,000 rows at 4x CPU', () => withTimeout(messagePages({ browser, origin: backend.origin }), 3 * 60_000, 'message pages'))
   await browser.close()
   browser = undefined
 }

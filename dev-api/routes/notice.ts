@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { Member } from '../lib/session'
 import { needMember } from '../app'
-import { quietMember, seedNotices } from '../fixtures/notice'
+import { LONG_LIST_MEMBER, quietMember, seedNotices } from '../fixtures/notice'
 import { fail, ok, paged } from '../lib/envelope'
 import { ordersOf } from '../lib/orders'
 import { memberState } from '../lib/session'
@@ -17,7 +17,11 @@ type NoticeType = typeof TYPES[number]
 const quiet = (member: Member) => quietMember(member.username)
 
 function noticesOf(member: Member, type: NoticeType) {
-  return memberState(member, `notices:${type}`, () => quiet(member) ? [] : seedNotices(type, STARTED))
+  return memberState(member, `notices:${type}`, () => {
+    if (quiet(member))
+      return []
+    return member.username === LONG_LIST_MEMBER && type === 'notice' ? seedNotices(type, STARTED, 1000) : seedNotices(type, STARTED)
+  })
 }
 
 export function register(api: Hono) {

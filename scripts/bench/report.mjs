@@ -85,6 +85,15 @@ export function rows(r) {
   }
   if (r.lists?.error)
     out.push(failed('account lists', r.lists.error))
+  const messages = r.messages?.notifications
+  if (messages) {
+    out.push(
+      row(`notifications: median time to append a page (4x CPU) / DOM elements after ${messages.pages} pages`, `${messages.appendMs.toFixed(1)} ms / ${messages.elements}`),
+      row('notifications: scroll frames, median / longest', `${messages.frameMs.toFixed(1)} / ${messages.longestFrameMs.toFixed(1)} ms`),
+    )
+  }
+  if (r.messages?.error)
+    out.push(failed('message pages', r.messages.error))
   return out
 }
 

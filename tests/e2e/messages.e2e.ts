@@ -15,7 +15,7 @@ test.describe('message centre', () => {
     await device(page, `e2e-messages-${n}`, n, { storage: { 'velto:statis': counters } })
     await page.goto('/pages/notice/notify/notify')
     const notify = ui.frame('pages/notice/notify/notify')
-    await expect(notify.getByTestId('notice-card')).toHaveCount(10)
+    await expect(notify.getByTestId('message-rows')).toHaveAttribute('data-count', '10')
     await expect.poll(async () => (await ui.stored('velto:statis')).notice).toEqual({ order: 2, notice: 0, chat: 1 })
     await expect(notify.getByTestId('message-row').first()).toContainText(/^\d\d:\d\d新人专享礼包已到账/)
     await expect(notify.getByTestId('message-row').nth(1)).toContainText('昨天')
@@ -40,6 +40,7 @@ test.describe('message centre', () => {
       touch('touchend', 400)
     })
     await refreshed
+    await expect(notify.getByTestId('message-rows')).toHaveAttribute('data-count', '1')
     await expect(notify.getByTestId('notice-card')).toHaveCount(1)
     await notify.getByTestId('notice-card').click()
 
@@ -69,15 +70,16 @@ test.describe('message centre', () => {
 
     for (const entry of ['账户通知', '客服消息']) {
       await centre.getByTestId('message-entry').filter({ hasText: entry }).click()
-      await expect(ui.frame('pages/notice/system/system').getByTestId('system-card')).toHaveCount(10)
+      await expect(ui.frame('pages/notice/system/system').getByTestId('message-rows')).toHaveAttribute('data-count', '10')
       await page.goBack()
     }
     await centre.getByTestId('message-entry').filter({ hasText: '账户通知' }).click()
     const system = ui.frame('pages/notice/system/system')
-    await expect(system.getByTestId('system-card')).toHaveCount(10)
+    await expect(system.getByTestId('message-rows')).toHaveAttribute('data-count', '10')
     await settledShot(page, 'messages-system')
     await system.locator('.ost-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await expect(system.getByTestId('system-card')).toHaveCount(13)
+    await expect(system.getByTestId('message-rows')).toHaveAttribute('data-count', '13')
+    await expect(system.getByTestId('system-card').last()).toContainText('系统消息 1')
     await expect(system.getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
     expect((await ui.stored('velto:statis')).notice).toEqual({ order: 0, notice: 0, chat: 1 })
     await page.goBack()

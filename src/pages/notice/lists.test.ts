@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { systemArticles } from '@/api/article'
 import { noticeList, orderMessages } from '@/api/notice'
 import { RequestFailure } from '@/api/request'
@@ -29,8 +30,14 @@ const order = (id: number) => ({ id, createtime_text: '2024-03-01 08:00:00', pay
 const article = (id: number) => ({ id, title: `系统${id}`, image: '/s.png', createtime_text: '2024-03-01' })
 const page = <T>(rows: T[], current: number, last: number, total = rows.length) => answer({ data: rows, current_page: current, last_page: last, total })
 
+// happy-dom lays nothing out, so the windowed rows would draw none: every row is drawn instead
+const AllRows = defineComponent({
+  props: { rows: { type: Array, required: true }, rowKey: { type: Function, required: true } },
+  setup: (props, { slots }) => () => h('div', props.rows.map((row, index) => h('div', { key: props.rowKey(row, index) }, slots.default?.({ row, index })))),
+})
+
 function open(screen: Component, route: string) {
-  return mountScreen(screen, route, {}, { global: { plugins: [installVelto], stubs: { VeltoTabbar: true } } })
+  return mountScreen(screen, route, {}, { global: { plugins: [installVelto], stubs: { VeltoTabbar: true, PageRows: AllRows } } })
 }
 
 beforeEach(() => {

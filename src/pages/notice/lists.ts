@@ -28,16 +28,18 @@ export interface MessageListKind {
   emptyText: string
   // whether the load-more line closes the list
   loadMore: boolean
+  // a row's height before it is drawn, px
+  estimate: number
 }
 
 const data = <T>(request: Promise<{ data: PageAnswer<T> }>) => request.then(r => r.data)
 
 export const MESSAGE_LISTS: Record<MessageListName, MessageListKind> = {
-  notify: { fetch: page => data(noticeList('notice', page)), clears: 'notice', emptyText: '没有任何消息', loadMore: false },
-  logistics: { fetch: page => data(noticeList('order', page)), clears: 'order', emptyText: '没有找到任何交易物流消息', loadMore: true },
+  notify: { fetch: page => data(noticeList('notice', page)), clears: 'notice', emptyText: '没有任何消息', loadMore: false, estimate: 200 },
+  logistics: { fetch: page => data(noticeList('order', page)), clears: 'order', emptyText: '没有找到任何交易物流消息', loadMore: true, estimate: 200 },
   // order messages clear the same counter as the notifications
-  order: { fetch: page => data(orderMessages(page)), clears: 'notice', emptyText: '没有任何消息', loadMore: false },
-  system: { fetch: page => data(systemArticles(page)), emptyText: '没有找到任何通知系统消息！', loadMore: true },
+  order: { fetch: page => data(orderMessages(page)), clears: 'notice', emptyText: '没有任何消息', loadMore: false, estimate: 330 },
+  system: { fetch: page => data(systemArticles(page)), emptyText: '没有找到任何通知系统消息！', loadMore: true, estimate: 330 },
 }
 
 export const LOAD_TEXTS: LoadMoreTexts = { contentdown: ' ', contentrefresh: '加载中', contentnomore: '' }
