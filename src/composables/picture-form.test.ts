@@ -3,10 +3,12 @@ import { reactive } from 'vue'
 import { getUploadTarget } from '@/api/common'
 import { RequestFailure, upload } from '@/api/request'
 import { chooseImage, previewImage } from '@/platform/media'
+import { showToast } from '@/platform/ui'
 import { PERMISSION_DELAY_MS, usePictureForm } from './picture-form'
 
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/api/common', () => ({ getUploadTarget: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/api/request', async importOriginal => ({ ...(await importOriginal<object>()), upload: vi.fn() }))
 
 const files = (n: number) => ({ tempFiles: Array.from({ length: n }, (_, i) => ({ file: new Blob([String(i)]), path: `blob:${i}`, size: 1 })) })
@@ -123,5 +125,31 @@ describe('picture form', () => {
     form.remove(record.images, 0)
     expect(record.images).toEqual(['r2', 'r3'])
     expect(previewImage).toHaveBeenCalledOnce()
+  })
+
+  it('says once per choice that uploads got no answer, where the form gives the text; a refusal was said by the layer', async () => {
+    const NO_ANSWER = '图片上传失败，请检查网络后重试'
+    const list = reactive<string[]>([])
+    const form = usePictureForm(8, { noAnswer: NO_ANSWER, sourceType: ['camera', 'album'], sizeType: ['compressed'] })
+    vi.mocked(chooseImage).mockResolvedValue(files(3))
+    const waiting = uploads()
+    form.add(list)
+    const done = form.consented()
+    await flush()
+    expect(chooseImage).toHaveBeenCalledWith({ count: 8, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
+    waiting[0]!.reject()
+    waiting[1]!.reject()
+    waiting[2]!.resolve('c')
+    await done
+    expect(list).toEqual(['c'])
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: NO_ANSWER, icon: 'none' }]])
+
+    const refused = new RequestFailure({ statusCode: 200, header: {}, errMsg: '', data: { code: 0, msg: 'no', data: null } })
+    vi.mocked(upload).mockRejectedValueOnce(refused)
+    vi.mocked(chooseImage).mockResolvedValue(files(1))
+    await form.consented()
+    vi.mocked(getUploadTarget).mockRejectedValueOnce(new RequestFailure({ errMsg: 'request:fail' }))
+    await form.consented()
+    expect(showToast).toHaveBeenCalledTimes(2)
   })
 })

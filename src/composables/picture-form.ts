@@ -1,9 +1,10 @@
 import type { Ref } from 'vue'
 import { reactive, ref, toRaw } from 'vue'
 import { getUploadTarget } from '@/api/common'
-import { upload } from '@/api/request'
+import { RequestFailure, upload } from '@/api/request'
 import { usePage } from '@/platform/lifecycle'
 import { chooseImage, previewImage } from '@/platform/media'
+import { showToast } from '@/platform/ui'
 
 // The permission popup opens this long after the add tile is tapped.
 export const PERMISSION_DELAY_MS = 500
@@ -35,11 +36,12 @@ export interface PictureForm {
 
 const listOf = (target: PictureTarget) => typeof target === 'function' ? target() : target
 
-// What the chooser offers: the album alone unless the form also takes the camera, the original or a
-// compressed copy.
-export interface ChooserOptions {
+// What the chooser offers (the album alone unless the form also takes the camera, the original or a
+// compressed copy), and the toast for a choice whose uploads got no answer (none unless given).
+export interface PictureFormOptions {
   sourceType?: ('album' | 'camera')[]
   sizeType?: ('original' | 'compressed')[]
+  noAnswer?: string
 }
 
 /**
@@ -47,8 +49,8 @@ export interface ChooserOptions {
  * through "/velto/common/uploadData". One form may hold several lists (a review's goods lines):
  * each call names its list.
  */
-export function usePictureForm(limit: number, chooser: ChooserOptions = {}): PictureForm {
-  const { sourceType = ['album'], sizeType = ['original', 'compressed'] } = chooser
+export function usePictureForm(limit: number, options: PictureFormOptions = {}): PictureForm {
+  const { sourceType = ['album'], sizeType = ['original', 'compressed'] } = options
   const page = usePage()
   const permission = ref<PermissionPopup>()
   const uploading = ref(0)
@@ -94,14 +96,24 @@ export function usePictureForm(limit: number, chooser: ChooserOptions = {}): Pic
     if (!files.length)
       return
     track(list, files.length)
+    // a refusal has had the request layer's toast; no answer at all is said once per choice, where the form says how
+    let unanswered = false
+    const failed = (e: unknown) => {
+      unanswered ||= e instanceof RequestFailure && e.transport
+    }
+    const sayNoAnswer = () => {
+      if (unanswered && options.noAnswer)
+        showToast({ title: options.noAnswer, icon: 'none' })
+    }
     let uploadTo
     try {
       uploadTo = (await getUploadTarget()).data
     }
-    catch {
-      // the request layer has said why; no picture is added
+    catch (e) {
+      // no picture is added
       track(list, -files.length)
-      return
+      failed(e)
+      return sayNoAnswer()
     }
     const formData = uploadTo?.storage === 'local' ? undefined : (uploadTo?.multipart ?? undefined)
     await Promise.all(files.map(file => upload({ url: String(uploadTo?.uploadurl ?? ''), file, formData })
@@ -109,9 +121,10 @@ export function usePictureForm(limit: number, chooser: ChooserOptions = {}): Pic
         if (list.length < limit)
           list.push(done.address)
       })
-      // a refused upload has had its toast; one without an answer shows nothing; the others go on
-      .catch(() => {})
+      // the others go on
+      .catch(failed)
       .finally(() => track(list, -1))))
+    sayNoAnswer()
   }
 
   function preview(list: PictureList, index: number) {

@@ -1,6 +1,7 @@
 import { choosePictures } from './lib/after-sales'
 import { expect, memberFor, test } from './lib/fixtures'
-import { answered, apiRequests, device, inject } from './lib/session'
+import { answerPermission } from './lib/screens'
+import { answered, apiRequests, clear, device, inject } from './lib/session'
 import { settledShot } from './lib/shot'
 
 // Reports and feedback with their lists (members 3050-3089 start with one handled report and one
@@ -80,6 +81,20 @@ test.describe('reports and feedback', () => {
     await expect(form.getByTestId('feedback-content')).toHaveValue('偶发性崩溃')
     await form.getByTestId('feedback-rate').locator('.velto-rate__star').nth(3).click()
     await form.getByTestId('feedback-contact').fill('13900003052')
+
+    // a refused photos prompt does nothing; an upload without an answer says so and adds nothing
+    await form.getByTestId('picture-add').click()
+    await answerPermission(page, false)
+    const uuid = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:device_id')!) as string)
+    // every try: the browser sends a post again once when a kept-open connection closes under it
+    await inject(page, { path: '/upload', uuid, drop: true, times: -1 })
+    await choosePictures(page, ui, form.getByTestId('picture-add'), 1)
+    await expect(ui.toast).toHaveText('图片上传失败，请检查网络后重试')
+    await expect(form.getByTestId('picture')).toHaveCount(0)
+    expect(sent.to('/velto/common/uploadData')).toHaveLength(1)
+    await clear(page, uuid)
+    await expect(ui.toast).toHaveCount(0)
+
     await choosePictures(page, ui, form.getByTestId('picture-add'), 1)
     await expect(form.getByTestId('picture')).toHaveCount(1)
     await expect(ui.toast).toHaveText('图片上传成功')

@@ -5,8 +5,6 @@ import type { PageQuery } from '@/common/links'
 
 export const COMPLAINT_REASONS = ['虚假交易', '诈骗欺诈', '收到空包裹', '假冒盗版', '泄露信息', '违禁物品', '未按成交价交易', '未按约定时间发货', '垃圾营销', '涉黄信息', '不实信息', '人身攻击', '违法信息', '诈骗信息'] as const
 
-export const COMPLAINT_PICTURE_LIMIT = 8
-
 const KINDS = [
   { name: '用户', field: 'complaint_user_id' },
   { name: '商品', field: 'complaint_goods_id' },

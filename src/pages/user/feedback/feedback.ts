@@ -3,8 +3,6 @@ import type { RuntimeInfo, SystemInfo } from '@/platform/device'
 
 export const QUICK_PHRASES = ['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃'] as const
 
-export const FEEDBACK_PICTURE_LIMIT = 8
-
 /** What a feedback says of the device and the runtime, in the order the operator reads it. */
 export function deviceRecord(system: Pick<SystemInfo, 'language' | 'brand' | 'model' | 'system' | 'platform'>, runtime: RuntimeInfo): FeedbackDevice {
   return {
