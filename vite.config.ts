@@ -61,5 +61,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // the toast and modal styles come with the entry: vant's style modules import CSS, which only vite can load
+    server: { deps: { inline: ['vant'] } },
   },
 })

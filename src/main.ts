@@ -1,6 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { mpShare } from './common/libs/mixin/mpShare'
+import { installPictureFallback } from './common/pictures'
 import { installRequestHooks } from './common/request'
 import { installVelto } from './common/velto'
 import { buildConfig } from './config'
@@ -21,6 +22,7 @@ app.config.performance = buildConfig.debug
 if (!buildConfig.debug)
   app.config.warnHandler = () => {}
 installStore(app)
+installPictureFallback()
 // loaded with the first screen that places it, not with the entry
 app.component('VeltoTabbar', defineAsyncComponent(() => import('./components/velto-tabbar/velto-tabbar.vue')))
 // $base64, $api, $velto and the six page methods

@@ -1,29 +1,22 @@
 // Toasts, loading mask, modal dialogs and action sheets on Vant's function APIs.
-// Vant's pieces load on first use so that none of them (nor the icon font they bring) weighs on the first screen;
-// calls wait in one queue each, so their order is kept.
+// The toast, the mask and the modal come with the entry: they are what a tap answers with when a screen's
+// code cannot be fetched (no network), so they must not need a fetch themselves. The action sheet loads on
+// first use. Rule order matters: the popup's rules come before the toast's (after them, its white
+// background covers the toast's dark one), the button's before the dialog's (after them, their border
+// frames the dialog's flat footer buttons).
+/* eslint-disable perfectionist/sort-imports -- the order of the style imports is the order of their rules */
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { showDialog } from 'vant/es/dialog'
+import { closeToast, showToast as showVantToast } from 'vant/es/toast'
 import { createApp, h, ref } from 'vue'
 import { platformError } from './errors'
+/* eslint-enable perfectionist/sort-imports */
 
-type ToastModule = typeof import('vant/es/toast')
-let toastModule: Promise<ToastModule> | undefined
-function toast(): Promise<ToastModule> {
-  // The popup's rules must come first: loaded after the toast's, its white background covers the toast's dark one.
-  return toastModule ??= import('vant/es/popup/style')
-    .then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]))
-    .then(([m]) => m)
-}
-function dialog() {
-  // The button's rules must come first too: loaded after the dialog's, their border frames its flat footer buttons.
-  return import('vant/es/button/style')
-    .then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
-    .then(([m]) => m)
-}
 function actionSheet() {
   return Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
-}
-let toastQueue: Promise<unknown> = Promise.resolve()
-function withToast(run: (m: ToastModule) => void) {
-  toastQueue = toastQueue.then(toast).then(run, () => {})
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -42,17 +35,17 @@ let loadingOpen = false
 
 export function showToast(options: ToastOptions) {
   loadingOpen = false
-  withToast(m => m.showToast({
+  showVantToast({
     type: TOAST_TYPE[options.icon ?? 'none'] ?? 'text',
     message: options.title,
     duration: options.duration ?? 1500,
     forbidClick: !!options.mask,
     wordBreak: 'break-word',
-  }))
+  })
 }
 
 export function showLoading(options: { title?: string, mask?: boolean } = {}) {
-  withToast(m => m.showToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: !!options.mask }))
+  showVantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: !!options.mask })
   loadingOpen = true
 }
 
@@ -61,12 +54,7 @@ export function hideLoading() {
   if (!loadingOpen)
     return
   loadingOpen = false
-  withToast(m => m.closeToast())
-}
-
-/** Fetches the code of toasts and modals ahead, for a screen that may need them once offline. */
-export function preloadModal(): Promise<void> {
-  return Promise.all([toast(), dialog()]).then(() => {}, () => {})
+  closeToast()
 }
 
 export interface ModalOptions {
@@ -85,7 +73,7 @@ export interface ModalResult { confirm: boolean, cancel: boolean }
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const next = modalQueue.then(dialog).then(({ showDialog }) => showDialog({
+  const next = modalQueue.then(() => showDialog({
     title: options.title || undefined,
     message: options.content ?? '',
     showCancelButton: options.showCancel ?? true,

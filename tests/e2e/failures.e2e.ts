@@ -136,8 +136,9 @@ test.describe('failed requests', () => {
     // not "no more goods": nothing could be asked yet
     await expect(home.getByTestId('load-more')).toHaveText('下拉加载更多')
     await clear(page, uuid)
-    // the failed first page is asked again from the bottom of the screen, the channel list with it
-    await home.getByTestId('home-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    // the failed first page is asked again from its line, which the short screen keeps in view; the channel list with it
+    await expect(home.getByTestId('load-more')).toBeInViewport()
+    await home.getByTestId('load-more').click()
     await expect(home.getByTestId('goods-card').first()).toBeVisible()
     await expect(home.locator('.home__channel--on')).toHaveText('推荐')
     // a goods page refused at the bottom leaves the rows and the next try

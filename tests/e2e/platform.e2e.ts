@@ -90,7 +90,8 @@ test('a screen whose code cannot be fetched says so, and the next tap opens it',
   const home = ui.frame('pages/profile/index')
   const card = home.locator('[data-testid="goods-card"]').first()
   await expect(card).toBeVisible()
-  await page.route('**/assets/{goods,screens}-*.js', route => route.abort('internetdisconnected'))
+  // offline from here: no file of the app can be fetched any more, the toast's own code neither
+  await page.route('**/assets/**', route => route.abort('internetdisconnected'))
   await card.dispatchEvent('click')
   await expect(ui.toast).toHaveText('页面加载失败，请检查网络后重试')
   await expect(home).toBeVisible()
