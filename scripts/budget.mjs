@@ -17,6 +17,10 @@ export const FIRST_SCREEN = {
   guard: { js: 91 * KiB, css: 12 * KiB },
 }
 export const SCREEN_CHUNK = 40 * KiB
+// Libraries a screen loads with import() when it needs them (the charts): each a chunk of its own, kept
+// apart from the screens and the first screen, with a budget of its own.
+export const LIBRARY_CHUNKS = ['src/components/velto-chart/velto-chart.vue']
+export const LIBRARY_CHUNK = 180 * KiB
 
 /** The JS and CSS files of the entry and the given chunks with their static imports. */
 export function firstScreenFiles(manifest, roots = FIRST_SCREENS) {
@@ -38,6 +42,31 @@ export function firstScreenFiles(manifest, roots = FIRST_SCREENS) {
   }
   for (const key of [entry, ...roots]) walk(key)
   return { js: [...js], css: [...css] }
+}
+
+/**
+ * The library chunks, each with the JS files it brings beyond the entry's (its own file and the
+ * static imports the entry does not have already); `loose` is true for one the build did not keep
+ * as a chunk loaded on its own.
+ */
+export function libraryChunks(manifest, keys = LIBRARY_CHUNKS) {
+  const entry = Object.keys(manifest).find(k => manifest[k].isEntry)
+  const entryFiles = new Set(entry ? firstScreenFiles(manifest, []).js : [])
+  return keys
+    .map((key) => {
+      if (!manifest[key]?.isDynamicEntry)
+        return { key, files: [], loose: true }
+      const files = new Set()
+      const walk = (k) => {
+        const chunk = manifest[k]
+        if (!chunk || k === entry || entryFiles.has(chunk.file) || files.has(chunk.file))
+          return
+        files.add(chunk.file)
+        for (const i of chunk.imports ?? []) walk(i)
+      }
+      walk(key)
+      return { key, files: [...files], loose: false }
+    })
 }
 
 // Fonts the first screen's styles point at (the icon subset), as they are sent: woff2 is compressed already.
@@ -75,12 +104,22 @@ function check(dist) {
       problems.push(`screen chunk ${s.key} ${kib(s.size)} > ${kib(SCREEN_CHUNK)}`)
   }
 
+  const libraries = libraryChunks(manifest).map(l => ({ ...l, size: sum(l.files) })).sort((a, b) => b.size - a.size)
+  for (const l of libraries) {
+    if (l.loose)
+      problems.push(`library ${l.key} is not a chunk loaded on its own`)
+    else if (l.size > LIBRARY_CHUNK)
+      problems.push(`library chunk ${l.key} ${kib(l.size)} > ${kib(LIBRARY_CHUNK)}`)
+  }
+
   const entry = manifest[Object.keys(manifest).find(k => manifest[k].isEntry)]
   console.log(`first screen (entry, ${FIRST_SCREENS.map(k => k.replace(/^src\/|\.vue$/g, '')).join(', ')} and their static imports):`)
   console.log(`  JS  ${kib(js)} in ${first.js.length} files (goal ${kib(goal.js)}, guard ${kib(guard.js)}); the entry alone ${kib(gz(entry.file))}`)
   console.log(`  CSS ${kib(css)} in ${first.css.length} files (goal ${kib(goal.css)}, guard ${kib(guard.css)}); icon font ${kib(fontsOf(dist, first.css))}`)
   if (screens.length)
     console.log(`largest screen chunk: ${screens[0].key} ${kib(screens[0].size)} (budget ${kib(SCREEN_CHUNK)}); ${screens.length} screen chunks`)
+  for (const l of libraries.filter(l => !l.loose))
+    console.log(`library chunk (loaded by the screens that use it): ${l.key} ${kib(l.size)} in ${l.files.length} files (budget ${kib(LIBRARY_CHUNK)})`)
   if (problems.length) {
     console.error(`size budget exceeded:\n  ${problems.join('\n  ')}`)
     process.exit(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles } from './budget.mjs'
+import { firstScreenFiles, libraryChunks } from './budget.mjs'
 
 // entry → shared; home → shared, swipe (with its styles); home later imports a popup, the cart is its own screen
 const manifest = {
@@ -21,5 +21,19 @@ describe('first-screen files', () => {
 
   it('refuses a first screen the build has no chunk for, instead of counting nothing for it', () => {
     expect(() => firstScreenFiles(manifest, ['src/home.vue', 'src/profile.vue'])).toThrow(/no chunk for src\/profile\.vue/)
+  })
+})
+
+describe('library chunks', () => {
+  it('stand apart from the screens, each with what it brings beyond the entry', () => {
+    const withChart = {
+      ...manifest,
+      'src/chart.vue': { file: 'chart-screen.js', isDynamicEntry: true, imports: ['index.html'], dynamicImports: ['src/components/chart.vue'] },
+      'src/components/chart.vue': { file: 'chart.js', isDynamicEntry: true, imports: ['index.html', '_shared.js', '_charts-core.js'] },
+      '_charts-core.js': { file: 'charts-core.js' },
+    }
+    expect(libraryChunks(withChart, ['src/components/chart.vue'])).toEqual([{ key: 'src/components/chart.vue', files: ['chart.js', 'shared.js', 'charts-core.js'], loose: false }])
+    // imported statically somewhere, it has no chunk of its own
+    expect(libraryChunks(manifest, ['src/components/chart.vue'])).toEqual([{ key: 'src/components/chart.vue', files: [], loose: true }])
   })
 })

@@ -13,6 +13,8 @@ const fakes = (page: Page, value: unknown) => page.evaluate(v => localStorage.se
 // once the launch's splash has gone
 async function shot(ui: Ui, name: string) {
   await expect(ui.page.locator('#splash')).not.toBeAttached()
+  // dialogs fade in: wait for every transition that is not a spinner's
+  await ui.page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await ui.shot(name)
 }
 
