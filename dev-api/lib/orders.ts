@@ -1,5 +1,6 @@
 import type { Member } from './session'
 import { seedOrders } from '../fixtures/order'
+import { seedVoucherOrders } from '../fixtures/voucher'
 import { memberState } from './session'
 
 // One order store per member, shared by every route that creates, lists, changes or reviews orders
@@ -51,9 +52,9 @@ export function orderNumber(id: number): string {
   return `VT${String(id).padStart(12, '0')}`
 }
 
-// Newest first, as the lists show them.
+// Newest first within each kind, as the lists show them: the mall orders, then the voucher orders.
 export function ordersOf(member: Member): OrderRecord[] {
-  return memberState(member, 'orders', () => seedOrders(member))
+  return memberState(member, 'orders', () => [...seedOrders(member), ...seedVoucherOrders(member)])
 }
 
 // The caller's own order, or undefined for another member's or an unknown id.

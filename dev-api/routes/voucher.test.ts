@@ -9,6 +9,7 @@ import { findMember, issueToken, resetSessions } from '../lib/session'
 import { register as registerFavourites } from './favourites'
 import { register as registerOrders } from './order'
 import { register as registerPay } from './pay'
+import { refundsOf } from './refund'
 import { register, registerRoot, voucherOrdersOf } from './voucher'
 
 const api = new Hono()
@@ -53,6 +54,9 @@ describe('voucher seed', () => {
     const orders = voucherOrdersOf(member('member2700'))
     expect(new Set(orders.map(o => o.state))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
     expect(new Set(orders.flatMap(o => o.goods.map(l => l.refund_status)))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
+    // every line in a refund has its refund record
+    const refunds = new Set(refundsOf(member('member2700')).map(r => r.id))
+    expect(orders.flatMap(o => o.goods).filter(l => l.refund_status).every(l => refunds.has(l.refund_id))).toBe(true)
     expect(orders.filter(o => o.goods.length === 2).map(o => o.state)).toEqual([2, 4])
     expect(new Set(orders.map(o => (o.pay as Record<string, string>).pay_type))).toEqual(new Set(['', '3', '4']))
     for (const o of orders) {

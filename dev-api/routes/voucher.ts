@@ -4,7 +4,7 @@ import type { OrderRecord } from '../lib/orders'
 import type { Member } from '../lib/session'
 import Big from 'big.js'
 import { needMember } from '../app'
-import { seedVoucherOrders, voucherById, voucherLine, voucherOrder } from '../fixtures/voucher'
+import { voucherById, voucherLine, voucherOrder } from '../fixtures/voucher'
 import { covers, move } from '../lib/account'
 import { fail, ok, paged } from '../lib/envelope'
 import { addOrders, ordersOf } from '../lib/orders'
@@ -25,12 +25,8 @@ const MAX_PHOTOS = 4
 
 const reviews = (member: Member) => memberState(member, 'voucher:reviews', () => new Map<number, unknown>())
 
-// The member's voucher orders live in the one order store, seeded there on first use.
+// The member's voucher orders live in the one order store (seeded with it), beside the mall orders.
 export function voucherOrdersOf(member: Member): OrderRecord[] {
-  memberState(member, 'voucher:seeded', () => {
-    addOrders(member, seedVoucherOrders(member))
-    return true
-  })
   return ordersOf(member).filter(o => o.order_type === 'self_goods')
 }
 
@@ -142,7 +138,6 @@ export function register(api: Hono) {
     move(member, 'coupon_total', coupon.times(-1))
     move(member, 'exchange_total', exchange.times(-1))
     const order = voucherOrder(1, voucher.shop_id, [voucherLine(voucher)], Math.floor(Date.now() / 1000), { coupon: coupon.toFixed(2), exchange: exchange.toFixed(2) })
-    voucherOrdersOf(member)
     addOrders(member, [order])
     return ok(c, { order_id: order.id }, '下单成功')
   }))

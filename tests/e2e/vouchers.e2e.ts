@@ -188,6 +188,8 @@ test('voucher details: the banner, per-line code and refund buttons, the balance
   await page.goBack()
   await details.getByTestId('details-refund').nth(1).click()
   await expect(page).toHaveURL(/\/pages\/user\/refund\/details\?id=\d+$/)
+  // the line's refund is there to follow
+  await expect(ui.frame('pages/user/refund/details').getByTestId('refund-state')).not.toBeEmpty()
   expect(escapes).toEqual([])
 })
 
