@@ -64,8 +64,9 @@ export interface VoucherGoodsRow {
   market_price: string
 }
 
-// The mall shop, reviews and payment pages ask by GET; the voucher pages by POST.
-export function getShopInfo(id: number | string, method: 'GET' | 'POST' = 'GET') {
+// The mall shop, reviews and payment pages ask by GET; the voucher pages by POST. Without an id the
+// request carries none and the backend decides.
+export function getShopInfo(id: number | string | undefined, method: 'GET' | 'POST' = 'GET') {
   return (method === 'POST' ? post : get)<ShopData>('/velto/shop/getShopInfo', { id })
 }
 
