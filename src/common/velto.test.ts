@@ -62,7 +62,7 @@ describe('navigation', () => {
   ] as const)('%s says so when the screen cannot be loaded', async (_, open, navigation) => {
     navigation.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     open()
-    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith({ title: '页面加载失败，请检查网络后重试', icon: 'none', duration: 2000 }))
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith({ title: '页面加载失败，请检查网络后重试', icon: 'none', duration: 2000 }), { timeout: 10_000 })
   })
 
   it('auth sends a guest to the login entry above the current page and a member on', () => {

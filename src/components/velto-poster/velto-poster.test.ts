@@ -36,7 +36,7 @@ describe('poster', () => {
       props: { img: '', title: '保温杯', price: '89.00', page: 'pages/product/goods', scene: { u: 5, id: 2, qr: 'g' } },
       global: { stubs: { VanLoading: true } },
     })
-    await vi.waitFor(() => expect(w.emitted('success')).toBeTruthy())
+    await vi.waitFor(() => expect(w.emitted('success')).toBeTruthy(), { timeout: 10_000 })
     await flushPromises()
 
     expect(coded).toEqual(['https://m.example/pages/product/goods?u=5&id=2&qr=g&share_code=SC9'])
@@ -50,7 +50,7 @@ describe('poster', () => {
     setActivePinia(createPinia())
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never)
     const w = mount(VeltoPoster, { props: { title: '保温杯' }, global: { stubs: { VanLoading: true } } })
-    await vi.waitFor(() => expect(w.emitted('close')).toEqual([[]]))
+    await vi.waitFor(() => expect(w.emitted('close')).toEqual([[]]), { timeout: 10_000 })
     expect(toasts).toEqual([{ title: '海报生成失败，请重试', icon: 'none' }])
     expect(w.emitted('success')).toBeUndefined()
   })

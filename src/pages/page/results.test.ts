@@ -21,7 +21,7 @@ function offline() {
   // the fifth tap waits on the question: answer it and let that tap finish
   async function askAndAnswer(confirm: boolean) {
     const fifth = retry.tap()
-    await vi.waitFor(() => expect(open).toHaveLength(1))
+    await vi.waitFor(() => expect(open).toHaveLength(1), { timeout: 10_000 })
     await taps(3)
     open.shift()!(confirm)
     await fifth

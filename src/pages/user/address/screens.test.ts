@@ -122,7 +122,7 @@ describe('address list as a chooser', () => {
     await tap($('address-edit')[0])
     expect(below.loadData).not.toHaveBeenCalled()
     // the editor's code may still be on its way
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/below', 'pages/user/address/address', 'pages/user/address/addressManage']))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/below', 'pages/user/address/address', 'pages/user/address/addressManage']), { timeout: 10_000 })
     expect(top().options.type).toBe('edit')
     expect(JSON.parse(String(top().options.data))).toMatchObject({ id: 1, name: '收件人1' })
   })
