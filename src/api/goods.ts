@@ -1,7 +1,7 @@
 import type { GoodsItem } from './product'
-import type { PageAnswer } from '@/composables/paged-list'
 import type { SkuGoods } from '@/pages/product/sku'
 import { get, post } from './request'
+import { pageOf, shaped } from './shape'
 
 export interface GoodsService { id: number | string, name: string, description: string }
 
@@ -68,5 +68,5 @@ export const getGoods = (id: string | number | undefined) => get<GoodsDetail>('/
 export const getStock = (skuId: string | number) => get<number>('/velto/product/stock', { sku_id: skuId })
 export const followGoods = (id: string | number) => post<boolean>('/velto/product/follow', { id })
 export const queryCoupons = (query: CouponQuery) => post<CouponItem[]>('/velto/coupon/query', query)
-export const getLikes = (page: number) => get<PageAnswer<GoodsItem>>('/velto/product/likes?pages=goods', { page })
+export const getLikes = (page: number) => get('/velto/product/likes?pages=goods', { page }).then(shaped(pageOf<GoodsItem>))
 export { getAccountInfo as getUserInfo } from './account'

@@ -1,6 +1,10 @@
 import type { GoodsItem } from './product'
 import type { PageAnswer } from '@/composables/paged-list'
 import { get } from './request'
+import { pageOf, recordOf, records, shaped } from './shape'
+
+// The goods stream's answer: its page of goods cards, rows kept to records.
+const goodsPage = (data: unknown): { goods: PageAnswer<GoodsItem> } => ({ ...recordOf(data), goods: pageOf<GoodsItem>(recordOf<{ goods?: unknown }>(data).goods) })
 
 // A picture tile that opens a route or a link: banners, menu tiles, adverts.
 export interface BannerItem {
@@ -26,19 +30,19 @@ export interface HomeGoodsQuery {
   op: Record<string, unknown>
 }
 
-export const getHomeBanner = () => get<BannerItem[]>('/velto/home/getHomeBanner')
-export const getMenu = () => get<BannerItem[]>('/velto/home/getMenu')
-export const getArticle = () => get<Notice[]>('/velto/home/getArticle')
-export const getChannel = () => get<Channel[]>('/velto/home/getChannel')
-export const getAd = () => get<BannerItem[]>('/velto/home/getAd')
-export const getCategory = () => get<HomeCategory[]>('/velto/home/getCategory')
-export const getAdPage = () => get<BannerItem[]>('/velto/home/getAdPage')
-export const getAdFixed = () => get<BannerItem | Record<string, never>>('/velto/home/getAdFixed')
+export const getHomeBanner = () => get('/velto/home/getHomeBanner').then(shaped(records<BannerItem>))
+export const getMenu = () => get('/velto/home/getMenu').then(shaped(records<BannerItem>))
+export const getArticle = () => get('/velto/home/getArticle').then(shaped(records<Notice>))
+export const getChannel = () => get('/velto/home/getChannel').then(shaped(records<Channel>))
+export const getAd = () => get('/velto/home/getAd').then(shaped(records<BannerItem>))
+export const getCategory = () => get('/velto/home/getCategory').then(shaped(records<HomeCategory>))
+export const getAdPage = () => get('/velto/home/getAdPage').then(shaped(records<BannerItem>))
+export const getAdFixed = () => get('/velto/home/getAdFixed').then(shaped(recordOf<BannerItem>))
 
 // Page data the home screens ask for and show nothing of.
 export const getModule = () => get('/velto/home/getModule')
 export const getModuleGroup = () => get('/velto/home/getModuleGroup')
-export const getGoodsCate = () => get<HomeCategory[]>('/velto/home/getGoodsCate')
+export const getGoodsCate = () => get('/velto/home/getGoodsCate').then(shaped(records<HomeCategory>))
 export const getViews = () => get('/velto/home/getViews')
 export const getIndexSelfSwitch = () => get('/computed/indexSelfSwitch')
 
@@ -47,16 +51,22 @@ export const getIndexSelfSwitch = () => get('/computed/indexSelfSwitch')
 const named = (record: Record<string, unknown>) => (Object.keys(record ?? {}).length ? record : '')
 
 export function getHomeGoods(query: HomeGoodsQuery) {
-  return get<{ goods: PageAnswer<GoodsItem> }>('/velto/common/category', { ...query, filter: named(query.filter), op: named(query.op), ishome: true })
+  return get('/velto/common/category', { ...query, filter: named(query.filter), op: named(query.op), ishome: true }).then(shaped(goodsPage))
 }
 
 export interface CityGroup { initial: string, list: { name: string }[] }
-export const getCityList = () => get<CityGroup[]>('/velto/area/list')
+// A group keeps its letter as text and only the cities that have a name.
+function cityGroups(data: unknown): CityGroup[] {
+  return records<CityGroup>(data)
+    .filter(g => typeof g.initial === 'string' || typeof g.initial === 'number')
+    .map(g => ({ ...g, initial: String(g.initial), list: records<{ name: unknown }>(g.list).filter(c => typeof c.name === 'string') as { name: string }[] }))
+}
+export const getCityList = () => get('/velto/area/list').then(shaped(cityGroups))
 
 // The account-info record: balances, pools, rates and role flags.
 export { getAccountInfo as getUserInfo } from './account'
 
 // The older home screen's goods of one home category: only the category, the page and `ishome`.
 export function getHomeCategoryGoods(id: number | string, page: number) {
-  return get<{ goods: PageAnswer<GoodsItem> }>('/velto/common/category', { id, page, ishome: true })
+  return get('/velto/common/category', { id, page, ishome: true }).then(shaped(goodsPage))
 }

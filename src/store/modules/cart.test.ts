@@ -351,8 +351,8 @@ describe('answers and stored copies of the wrong shape', () => {
     expect(stored()?.map(l => l.goods_id)).toEqual([1, 2])
   })
 
-  it('entries that are no records, answered or stored, are no lines; the records stay', async () => {
-    setStorageSync(STORAGE_KEY_CART, ['x', flat(1, 10, '1.00'), 3, null])
+  it('entries that are no lines, answered or stored, are left out; the lines stay', async () => {
+    setStorageSync(STORAGE_KEY_CART, ['x', flat(1, 10, '1.00'), 3, null, {}, { goods_id: {}, sku_id: 5 }, { goods_id: 2, sku_id: '' }])
     const cart = useCartStore()
     cart.get()
     await vi.runAllTimersAsync()

@@ -17,9 +17,12 @@ interface LineRef { cart: CartShop, goods: CartLine }
 // Shops are the same when their ids are the same value: 5 and "5" name one shop.
 const sameShop = (a: Id | undefined, b: Id | undefined) => String(a) === String(b)
 
-// Only records can be cart lines: a text or a number in a list (stored or answered) is no line.
+// Only a record naming its goods and variant is a cart line: a text, a number or an empty record in a
+// list (stored or answered) is none.
+const isId = (id: unknown) => typeof id === 'number' || (typeof id === 'string' && id !== '')
 function isLine(value: unknown): value is FlatLine {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+    && isId((value as FlatLine).goods_id) && isId((value as FlatLine).sku_id)
 }
 
 function readStoredCart(): FlatLine[] | undefined {
