@@ -9,12 +9,12 @@ import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
 export const FIRST_SCREENS = ['src/pages/home.vue', 'src/pages/index.vue', 'src/pages/profile/index.vue']
-// Where the first screen is headed, and the figure it may not grow past: what it reached, with room
-// for the toast, loading mask and modal that come into the entry (about 3.8 KiB JS and 2.1 KiB CSS)
-// and for the parts of Vue that new screens use, which stay in the entry's one Vue module.
+// Where the first screen is headed, and the figure it may not grow past: what it reached with the
+// toast, loading mask and modal in the entry, with about a KiB of room for the parts of Vue that new
+// screens use, which stay in the entry's one Vue module.
 export const FIRST_SCREEN = {
   goal: { js: 80 * KiB, css: 15 * KiB },
-  guard: { js: 91 * KiB, css: 12 * KiB },
+  guard: { js: 91 * KiB, css: 11 * KiB },
 }
 export const SCREEN_CHUNK = 40 * KiB
 // Libraries a screen loads with import() when it needs them (the charts): each a chunk of its own, kept
