@@ -2,10 +2,11 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
 import { addAddress, fakeMap } from './lib/address'
+import { memberFor } from './lib/fixtures'
 import { backend, device } from './lib/session'
 
 // The address book: list and editor with the region picker (members 1700-1799; 1780-1789 start with
-// the seeded orders).
+// the seeded orders). A retry or a repeat takes the next ten, or the next seeded member.
 const LIST = 'pages/user/address/address'
 const EDITOR = 'pages/user/address/addressManage'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
@@ -25,7 +26,8 @@ async function swipeLeft(page: Page, row: Locator) {
 test.describe('address book', () => {
   test('add an address from the list: region picker, suggestions, save, and it is there after a reload', async ({ page }) => {
     const asked = await fakeMap(page)
-    await device(page, 'e2e-address-1', 1700 + test.info().retry)
+    const n = memberFor(1700)
+    await device(page, `e2e-address-${n}`, n)
     await page.goto(`/${LIST}`)
     const list = frame(page, LIST)
     await expect(list.getByText('还没添加任何地址')).toBeVisible()
@@ -75,7 +77,8 @@ test.describe('address book', () => {
   })
 
   test('edit one through the title-bar button, then swipe one open and delete it', async ({ page }) => {
-    const { token } = await device(page, 'e2e-address-2', 1710 + test.info().retry)
+    const n = memberFor(1701)
+    const { token } = await device(page, `e2e-address-${n}`, n)
     await addAddress(page, token!, { name: '李四', default: 1 })
     await addAddress(page, token!, { name: '赵六', mobile: '13912340002', address: '学院路8号' })
     await page.goto(`/${LIST}`)
@@ -116,7 +119,8 @@ test.describe('address book', () => {
   })
 
   test('changes an unpaid order\'s address: the order list opens the book to choose, and the choice comes back to it', async ({ page }) => {
-    const { token } = await device(page, 'e2e-address-3', 1780 + test.info().retry)
+    const n = memberFor(1780, 1)
+    const { token } = await device(page, `e2e-address-${n}`, n)
     await addAddress(page, token!, { name: '钱七', mobile: '13912340003', province: '广东省', city: '深圳市', district: '南山区', address: '科苑路8号' })
     await page.goto('/pages/user/order/order?state=1')
     const orders = frame(page, 'pages/user/order/order').locator('[data-testid="order-pane"][data-tab="1"]')

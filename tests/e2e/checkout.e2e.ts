@@ -5,13 +5,15 @@ import { expect, memberFor, test } from './lib/fixtures'
 import { device, inject } from './lib/session'
 
 // Order confirmation and the cashier off the main road (members 1820-1899; 1880-1899 start without an address).
+// A retry or a repeat takes the next ten, or the next two of those without an address.
 const CONFIRM = 'pages/user/order/addorder'
 const CASHIER = 'pages/user/money/pay'
 const fakes = (page: Page, value: unknown) => page.evaluate(v => localStorage.setItem('velto:fake_providers', JSON.stringify(v)), value)
 const confirmation = (lines: unknown) => `/${CONFIRM}?data=${encodeURIComponent(JSON.stringify(lines))}`
 
 test('two shops paid together: an unpaid cashier asks the backend once, a paid one ends on the success page, a second payment is refused', async ({ page, ui }) => {
-  await device(page, 'e2e-checkout-1820', memberFor(1820))
+  const n = memberFor(1820)
+  await device(page, `e2e-checkout-${n}`, n)
   await page.goto(confirmation([{ goods_id: 1, sku_id: 101, number: 2 }, { goods_id: 3, sku_id: 302, number: 1 }]))
   const confirm = ui.frame(CONFIRM)
   await expect(confirm.getByTestId('checkout-shop')).toHaveCount(2)
@@ -50,7 +52,8 @@ test('two shops paid together: an unpaid cashier asks the backend once, a paid o
 })
 
 test('vouchers that cover the whole order are confirmed without the cashier', async ({ page, ui }) => {
-  await device(page, 'e2e-checkout-1840', memberFor(1840))
+  const n = memberFor(1821)
+  await device(page, `e2e-checkout-${n}`, n)
   await page.goto(confirmation([{ goods_id: 5, sku_id: 502, number: 1 }]))
   const confirm = ui.frame(CONFIRM)
   const block = confirm.getByTestId('checkout-shop')
@@ -67,7 +70,8 @@ test('vouchers that cover the whole order are confirmed without the cashier', as
 
 test('a member without an address adds one from the confirmation, then chooses another from the address list', async ({ page, ui }) => {
   await fakeMap(page)
-  const { token } = await device(page, 'e2e-checkout-1890', memberFor(1890, 1))
+  const n = memberFor(1880, 2)
+  const { token } = await device(page, `e2e-checkout-${n}`, n)
   await page.goto(confirmation([{ goods_id: 4, sku_id: 401, number: 1 }]))
   await expect(ui.toast).toHaveText('请添加收货地址')
   await expect(page).toHaveURL(/\/pages\/user\/address\/addressManage\?type=newadd$/)
@@ -107,7 +111,8 @@ test('a member without an address adds one from the confirmation, then chooses a
 })
 
 test('pickup goods need no address and show the shop\'s place, which opens in the map app', async ({ page, ui }) => {
-  await device(page, 'e2e-checkout-1892', memberFor(1892, 1), { fakes: {} })
+  const n = memberFor(1881, 2)
+  await device(page, `e2e-checkout-${n}`, n, { fakes: {} })
   await page.goto(confirmation([{ goods_id: 9, sku_id: 901, number: 2 }]))
   const confirm = ui.frame(CONFIRM)
   const pickup = confirm.getByTestId('pickup-card')
@@ -124,7 +129,8 @@ test('pickup goods need no address and show the shop\'s place, which opens in th
 })
 
 test('the cashier for one order by its id: the mask while it loads, the choice toggled off, WeChat missing for the mini program', async ({ page, ui }) => {
-  const { uuid, token } = await device(page, 'e2e-checkout-1850', memberFor(1850), { fakes: { cashier: 'miniprogram', providers: { share: [] } } })
+  const n = memberFor(1822)
+  const { uuid, token } = await device(page, `e2e-checkout-${n}`, n, { fakes: { cashier: 'miniprogram', providers: { share: [] } } })
   const { list: [order] } = await placeOrders(page, token!, [{ goods_id: 4, sku_id: 401, number: 1 }])
   await inject(page, { path: '/velto/pay/getPay', uuid, delay: 1500 })
   await page.goto(`/${CASHIER}?order_id=${order.order_id}&order_type=goods`)

@@ -1,11 +1,12 @@
 import { expect, memberFor, test } from './lib/fixtures'
 import { device } from './lib/session'
 
-// The main road by taps alone, as a member (members 1800 and 1810, who start with an address): launch, home,
-// goods, variant, cart, order confirmation, the cashier with the fake native cashier, the success page and
-// on to the user centre.
+// The main road by taps alone, as a member (members 1800-1819, who start with an address; a retry or a
+// repeat takes the next): launch, home, goods, variant, cart, order confirmation, the cashier with the fake
+// native cashier, the success page and on to the user centre.
 test('launch → home → goods → variant → cart → order confirmation → cashier → success → user centre', async ({ page, ui }) => {
-  await device(page, 'e2e-road-1800', memberFor(1800), { fakes: { cashier: 'paid' } })
+  const n = memberFor(1800, 1)
+  await device(page, `e2e-road-${n}`, n, { fakes: { cashier: 'paid' } })
   await page.goto('/')
   await expect(ui.frame('pages/home').getByTestId('entry-skip')).toBeVisible()
   await ui.frame('pages/home').getByTestId('entry-skip').click()

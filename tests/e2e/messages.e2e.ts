@@ -116,7 +116,7 @@ test.describe('message centre', () => {
   })
 
   test('a member without messages sees each list\'s empty state', async ({ page, ui, escapes }) => {
-    const n = memberFor(3090, 5)
+    const n = memberFor(3090, 3)
     await device(page, `e2e-messages-quiet-${n}`, n)
     await page.goto('/pages/notice/logistics/logistics')
     const parcels = ui.frame('pages/notice/logistics/logistics')

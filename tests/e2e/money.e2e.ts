@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
+import { memberFor } from './lib/fixtures'
 import { device, inject } from './lib/session'
 import { settledShot } from './lib/shot'
 
-// Currency ledgers, the money balance, bills and their details (members 2500-2599; every member has
-// thirty bills over four months, 2500-2599 a service allowance of 888.88).
+// Currency ledgers, the money balance, bills and their details (members 2500-2519 of the withdrawal
+// range 2500-2599; every member has thirty bills over four months, 2500-2599 a service allowance of
+// 888.88). A retry or a repeat takes the next three.
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
-const member = (n: number) => n + 50 * test.info().retry
+const member = (n: number) => memberFor(n, 3)
 
 const shot = settledShot
 

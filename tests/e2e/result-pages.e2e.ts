@@ -106,7 +106,7 @@ test.describe('offline page', () => {
 
 test.describe('status pages', () => {
   test('the version switches replace the screen on top with the halt notice, then with the forced update', async ({ page, ui, context, escapes }) => {
-    const { uuid } = await device(page, `e2e-result-5-${test.info().retry}`)
+    const { uuid } = await device(page, `e2e-result-5-${test.info().retry}-${test.info().repeatEachIndex}`)
     const opened: string[] = []
     // the download's hosts are answered here: nothing leaves the machine
     await context.route(/^https:\/\/[\w.-]+\.example\//, route => route.fulfill({ status: 200, contentType: 'text/plain', body: 'download' }))

@@ -9,7 +9,7 @@ import { settledShot } from './lib/shot'
 // The account centre's own screens: favourites, footprints, settings, the account form, the avatar,
 // the switches, security and about. Members 3000-3049.
 
-const uuidOf = (area: string) => `e2e-settings-${area}-${test.info().retry}`
+const uuidOf = (area: string) => `e2e-settings-${area}-${test.info().retry}-${test.info().repeatEachIndex}`
 
 // Scrolls a screen's own list to its end, from a little above as a finger would.
 async function scrollListToEnd(page: Page, route: string) {

@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
+import { memberFor } from './lib/fixtures'
 import { backend, device, inject } from './lib/session'
 import { settledShot } from './lib/shot'
 
 // The wallet, the security password, the conversion and the transfers (members 2400-2499;
 // 2401 is a city agent and provider, 2450-2499 start with the security password 246810).
+// A retry or a repeat takes the next member of the same kind: the even ones of 2410-2418, 2420-2449,
+// and the odd sender and even recipient of 2450-2499.
 const WALLET = 'pages/profile/wallet'
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const shot = settledShot
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-// a retry takes the next free member of the same kind
-const member = (n: number, step = 1) => n + step * test.info().retry
 
 async function counted(page: Page, n: number): Promise<Record<string, number>> {
   return (await (await page.request.get(`${backend}/__test/wallet/member${n}`)).json()).calls
@@ -61,7 +62,7 @@ test.describe('wallet', () => {
 
   test('a member sets the security password by SMS code from the transfer screen', async ({ page }) => {
     // an even number gets its code without the captcha
-    const n = member(2410, 2)
+    const n = memberFor(2410, 2)
     const mobile = `1390000${n}`
     const { uuid } = await device(page, `e2e-wallet-${n}`, n)
     await page.goto('/pages/profile/changeZpt')
@@ -110,7 +111,7 @@ test.describe('wallet', () => {
   })
 
   test('a conversion from the wallet comes back to fresh figures', async ({ page }) => {
-    const n = member(2420)
+    const n = memberFor(2420, 1)
     await device(page, `e2e-wallet-${n}`, n)
     const wallet = await openWallet(page)
     await expect(wallet.getByTestId('balance-Pellamo')).toContainText('56.8000')
@@ -133,8 +134,8 @@ test.describe('wallet', () => {
   })
 
   test('a transfer: the server\'s word on a wrong password, then five taps move money once', async ({ page }) => {
-    const n = member(2451, 2)
-    const other = member(2452, 2)
+    const n = memberFor(2451, 2)
+    const other = memberFor(2452, 2)
     await device(page, `e2e-wallet-${n}`, n)
     const wallet = await openWallet(page)
     await expect(wallet.getByTestId('balance-消费金')).toContainText('120.00')

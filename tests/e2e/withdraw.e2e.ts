@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
+import { memberFor } from './lib/fixtures'
 import { backend, device, inject } from './lib/session'
 import { settledShot as shot } from './lib/shot'
 
 // Payout accounts and withdrawals (members 2500-2599 have a service allowance of 888.88 and a fee of
-// 6 per mille; 2590-2599 start with two accounts).
+// 6 per mille; 2590-2599 start with two accounts). Members 2520-2589 and 2590-2595: a retry or a repeat
+// takes the next ten, or the next of those with accounts.
 const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const member = (n: number) => n + test.info().retry
 
 async function counted(page: Page, n: number): Promise<Record<string, number>> {
   return (await (await page.request.get(`${backend}/__test/wallet/member${n}`)).json()).calls
@@ -23,7 +24,7 @@ async function tapTwice(page: Page, route: string, testId: string) {
 
 test.describe('payout accounts and withdrawal', () => {
   test('an account added from the chooser takes a withdrawal that ends on the success page and in the records', async ({ page }) => {
-    const n = member(2520)
+    const n = memberFor(2520)
     const { uuid } = await device(page, `e2e-withdraw-${n}`, n)
     await page.goto('/pages/profile/dataShareDetail')
     await frame(page, 'pages/profile/dataShareDetail').getByTestId('withdraw').click()
@@ -103,7 +104,7 @@ test.describe('payout accounts and withdrawal', () => {
   })
 
   test('an account\'s details come in memory, not in the address, and a delete reloads the list', async ({ page }) => {
-    const n = member(2590)
+    const n = memberFor(2590, 1)
     await device(page, `e2e-withdraw-${n}`, n)
     // an account picked in the chooser stays while the figures reload
     await page.goto('/pages/user/money/withdraw')
