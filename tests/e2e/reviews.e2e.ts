@@ -175,6 +175,11 @@ test('a goods\' reviews by tag: the rate, the chips, the picture rows, the pages
   await firstPage
   await expect(reviews.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
   const sent = apiRequests(page)
-  await scrollUntil(page, GOODS_REVIEWS, async () => await reviews.locator('[data-index="10"]').count() > 0)
+  // the rows drawn after page 2 depend on where the scroll stood when it came (at the end of twenty rows
+  // the tenth is already out of reach): scrolls stop once it is asked, then its rows are told by their places
+  const second = page.waitForResponse(r => r.url().includes('/velto/product/comment'))
+  await scrollUntil(page, GOODS_REVIEWS, async () => sent.to('/velto/product/comment').length > 0)
+  await second
+  await expect.poll(() => reviews.locator('[data-index]').evaluateAll(rows => Math.max(...rows.map(row => Number(row.getAttribute('data-index')))))).toBeGreaterThanOrEqual(10)
   expect(sent.to('/velto/product/comment').map(s => s.query.get('page'))).toEqual(['2'])
 })

@@ -31,13 +31,15 @@ export async function answerPermission(page: Page, agree: boolean) {
 }
 
 // Scrolls a page's own scroller to its end (the reach-bottom of the page), from a little above it
-// as a finger would, so the page sees it arrive there.
+// as a finger would, so the page sees it arrive there. The end is the one the finger set out for: a page
+// that comes on the way lengthens the list, and going on to its new end would ask for the next one.
 export async function scrollPageToEnd(page: Page, route: string) {
   await frame(page, route).locator('.ost-scroll').evaluate(async (el) => {
     const frameDone = () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTop = el.scrollHeight - el.clientHeight - 300
+    const end = el.scrollHeight
+    el.scrollTop = end - el.clientHeight - 300
     await frameDone()
-    el.scrollTop = el.scrollHeight
+    el.scrollTop = end
     await frameDone()
   })
 }
