@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { memberFor } from './lib/fixtures'
-import { backend, device, inject } from './lib/session'
+import { apiRequests, backend, device, inject } from './lib/session'
 import { settledShot } from './lib/shot'
 
 // The wallet, the security password, the conversion and the transfers (members 2400-2499;
@@ -42,6 +42,18 @@ test.describe('wallet', () => {
     await wallet.getByTestId('shortcut-Pellamo划转').click()
     await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
     await page.goBack()
+    // the allowance ledger opens without a login check and asks on every show: the guest meets the
+    // login entry once, and leaving it stays on the ledger instead of being sent back to it
+    const asked = apiRequests(page)
+    await wallet.getByTestId('tile-allowance').click()
+    await expect(frame(page, 'pages/user/auth/auth')).toBeVisible()
+    await page.goBack()
+    await expect(frame(page, 'pages/user/auth/auth')).toHaveCount(0)
+    await expect(page.locator('.ost-app')).toHaveAttribute('aria-busy', 'false')
+    await expect(frame(page, 'pages/profile/dataShareDetail')).toBeVisible()
+    expect(asked.to('/computed/dataNumLog')).toHaveLength(1)
+    await page.goBack()
+    await expect(wallet).toBeVisible()
     await wallet.getByTestId('tile-bank').click()
     await expect(frame(page, 'pages/user/bank/bank')).toBeVisible()
 
