@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './lib/fixtures'
 import { device } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // Article categories, announcements and the advert and home articles, as a guest.
 const xss = (page: Page) => page.evaluate(() => (window as unknown as { __articleXss?: number }).__articleXss)
@@ -25,7 +24,7 @@ test.describe('articles', () => {
     const group = ui.frame('pages/article/group')
     await expect(group.getByTestId('article-category')).toHaveCount(4)
     await expect(group.getByTestId('article-category').first()).toContainText('平台公告2024-03-01')
-    await settledShot(page, 'articles-group')
+    await ui.shot('articles-group')
     await group.getByTestId('article-category').first().click()
     await expect(ui.toast).toHaveText('无法打开该链接')
 
@@ -37,14 +36,14 @@ test.describe('articles', () => {
     await expect(advert.getByTestId('article')).toHaveCount(0)
     await expect(advert.getByTestId('web-view-progress')).toHaveCount(0)
     expect(asked).toEqual(['https://www.ostrelle.example/promo/spring.html'])
-    await settledShot(page, 'articles-advert-web')
+    await ui.shot('articles-advert-web')
 
     await page.goto('/pages/article/advert?id=2')
     const article = advert.getByTestId('article')
     await expect(article).toContainText('注册即送 20 元消费金')
     await expect(article.locator('script, style, iframe, form, [onerror], [href^="javascript"]')).toHaveCount(0)
     await expect(page.getByTestId('title-text').filter({ visible: true })).toHaveText('新人专享礼包')
-    await settledShot(page, 'articles-advert-html')
+    await ui.shot('articles-advert-html')
     await article.getByText('去看看').click()
     await expect(ui.frame('pages/product/goods')).toBeVisible()
     await page.goBack()
@@ -74,7 +73,7 @@ test.describe('articles', () => {
     const home = ui.frame('pages/article/home')
     await expect(home.getByTestId('article')).toContainText('春季会员日将于 3 月 15 日开启')
     await expect(page.getByTestId('title-text').filter({ visible: true })).toHaveText('平台公告：春季会员日活动即将开启')
-    await settledShot(page, 'articles-home')
+    await ui.shot('articles-home')
     await page.goto('/pages/article/home?id=2')
     await expect(home.frameLocator('iframe').getByText('网页里的活动')).toBeVisible()
     expect(await xss(page)).toBeUndefined()

@@ -1,16 +1,16 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
-import { answerPermission, frame, requestsTo, scrollUntil as scrollListUntil, scrollPageToEnd, shot } from './lib/screens'
-import { backend, device, inject } from './lib/session'
+import type { Ui } from './lib/fixtures'
+import { expect, test } from './lib/fixtures'
+import { scrollUntil as scrollListUntil, scrollPageToEnd } from './lib/scroll'
+import { backend, device, inject, requestsTo } from './lib/session'
 
 const SEARCH = 'pages/page/search'
 const LIST = 'pages/product/list'
 const SHANGHAI = { longitude: 121.47, latitude: 31.23 }
 
-const cardIds = (page: Page) => frame(page, LIST).getByTestId('goods-card').evaluateAll(els => els.map(el => Number(el.getAttribute('data-id'))))
+const cardIds = (ui: Ui) => ui.frame(LIST).getByTestId('goods-card').evaluateAll(els => els.map(el => Number(el.getAttribute('data-id'))))
 
 test.describe('finding goods', () => {
-  test('search with suggestions and history, then sort, page and filter the list it opens', async ({ page, context }) => {
+  test('search with suggestions and history, then sort, page and filter the list it opens', async ({ page, ui, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(SHANGHAI)
     const uuid = `e2e-catalogue-1-${test.info().retry}-${test.info().repeatEachIndex}`
@@ -20,7 +20,7 @@ test.describe('finding goods', () => {
     const recorded = requestsTo(page, '/velto/common/setSearch')
 
     await page.goto(`/${SEARCH}?type=goods`)
-    const search = frame(page, SEARCH)
+    const search = ui.frame(SEARCH)
     const input = search.getByTestId('search-input')
     await expect(input).toHaveAttribute('placeholder', '搜索 商品、类目')
     await expect(input).toBeFocused()
@@ -32,7 +32,7 @@ test.describe('finding goods', () => {
     await input.fill('无线')
     await expect(search.getByTestId('suggest-keyword')).toHaveText(['无线耳机', '无线充电器', '无线鼠标'])
     await expect(search.getByTestId('suggest-category')).toHaveText('无线耳机无线耳机类目')
-    await shot(page, 'search-suggestions')
+    await ui.shot('search-suggestions')
     await input.fill('')
     await expect(search.getByTestId('hot')).toBeVisible()
     // suggestions for a text the input no longer holds are dropped when they come late
@@ -48,10 +48,10 @@ test.describe('finding goods', () => {
     await search.getByTestId('suggest-category').click()
 
     // the category list: tag, first request weigh ascending with the category filter
-    const list = frame(page, LIST)
+    const list = ui.frame(LIST)
     await expect(list.getByTestId('list-tag')).toHaveText('类目:无线耳机')
     await expect(list.getByTestId('list-left')).toHaveAttribute('aria-label', '返回')
-    await answerPermission(page, true)
+    await ui.agree()
     await expect(list.getByTestId('goods-card').first()).toBeVisible()
     expect(Object.fromEntries(lists[0])).toMatchObject({ 'type': 'goods', 'sort': 'weigh', 'order': 'asc', 'page': '1', 'filter[category_id]': '101', 'op[category_id]': 'in' })
     expect(recorded[0]?.get('keywords')).toBe('无线耳机')
@@ -84,7 +84,7 @@ test.describe('finding goods', () => {
     await list.getByTestId('list-style').click()
     await expect(list.locator('.goods-columns--list')).toBeVisible()
     expect(lists.length).toBe(count)
-    await shot(page, 'list-rows')
+    await ui.shot('list-rows')
     await list.getByTestId('list-style').click()
 
     // the drawer: options asked once with the category, the same-city chip knows the province
@@ -99,7 +99,7 @@ test.describe('finding goods', () => {
     await drawer.getByTestId('value-chip').first().click()
     await drawer.getByTestId('region-title').click()
     await drawer.getByTestId('region-chip').filter({ hasText: '浙江' }).click()
-    await shot(page, 'list-drawer')
+    await ui.shot('list-drawer')
     const beforeConfirm = lists.length
     await drawer.getByTestId('drawer-confirm').dblclick()
     await expect(drawer).toBeHidden()
@@ -125,7 +125,7 @@ test.describe('finding goods', () => {
     await expect(list.getByText('猜你喜欢')).toBeVisible()
     await expect(list.getByText('没找到与“无线耳机"相关的宝贝')).toBeVisible()
     await expect(list.getByTestId('likes').getByTestId('goods-card').first()).toBeVisible()
-    await shot(page, 'list-empty')
+    await ui.shot('list-empty')
 
     // back on the search screen: the history, then a keyword typed exactly as it is
     await list.getByTestId('list-left').click()
@@ -136,14 +136,14 @@ test.describe('finding goods', () => {
     await input.press('q')
     await expect(input).toHaveValue('A&B C#50%xyz')
     await input.press('Enter')
-    await expect(frame(page, LIST).getByTestId('list-tag')).toHaveText('A&B C#50%xyz')
+    await expect(ui.frame(LIST).getByTestId('list-tag')).toHaveText('A&B C#50%xyz')
     expect(lists.at(-1)?.get('search')).toBe('A&B C#50%xyz')
-    await answerPermission(page, false)
-    await expect(frame(page, LIST).getByText('没找到与“A&B C#50%xyz"相关的宝贝')).toBeVisible()
-    await frame(page, LIST).getByTestId('list-left').click()
+    await ui.refuse()
+    await expect(ui.frame(LIST).getByText('没找到与“A&B C#50%xyz"相关的宝贝')).toBeVisible()
+    await ui.frame(LIST).getByTestId('list-left').click()
     await expect(search.getByTestId('history').locator('span')).toHaveText(['A&B C#50%xyz', '无线耳机'])
-    await expect(page.locator(`.ost-frame[data-route="${LIST}"]`)).toHaveCount(0)
-    await shot(page, 'search-history')
+    await expect(ui.frame(LIST)).toHaveCount(0)
+    await ui.shot('search-history')
 
     // clearing asks first; an empty confirm without suggested keywords asks for input
     await search.getByTestId('history-clear').click()
@@ -155,15 +155,15 @@ test.describe('finding goods', () => {
     await expect(page.locator('.van-dialog:visible')).toContainText('请输入内容。')
   })
 
-  test('a list of another goods kind passes its kind on; bad records, failed pages and a long wait leave it usable', async ({ page }) => {
+  test('a list of another goods kind passes its kind on; bad records, failed pages and a long wait leave it usable', async ({ page, ui }) => {
     const uuid = `e2e-catalogue-2-${test.info().retry}-${test.info().repeatEachIndex}`
     await device(page, uuid)
     const lists = requestsTo(page, '/velto/product/lists')
     const likes = requestsTo(page, '/velto/product/likes')
     await page.goto(`/${LIST}?type=exchange&data=${encodeURIComponent('{bad')}`)
-    const list = frame(page, LIST)
+    const list = ui.frame(LIST)
     await expect(page.getByText('分类信息有误，已为您显示全部商品')).toBeVisible()
-    await answerPermission(page, false)
+    await ui.refuse()
     await expect(list.getByTestId('goods-card').first()).toBeVisible()
     expect(Object.fromEntries(lists[0])).toEqual({ search: '', sort: 'weigh', order: 'asc', page: '1', type: 'exchange' })
     expect(Object.fromEntries(likes[0])).toEqual({ pages: 'exchange' })
@@ -172,14 +172,14 @@ test.describe('finding goods', () => {
     await expect(list.getByTestId('goods-card').first()).toContainText('兑换券')
 
     // a failed page: the rows stay, the next reach-bottom asks the same page again
-    const shown = (await cardIds(page)).length
+    const shown = (await cardIds(ui)).length
     await inject(page, { path: '/velto/product/lists', uuid, status: 500 })
     await scrollListUntil(page, LIST, async () => lists.length >= 2)
     await expect(list.getByTestId('load-more')).toHaveText('上拉显示更多')
-    expect((await cardIds(page)).length).toBe(shown)
+    expect((await cardIds(ui)).length).toBe(shown)
     await scrollListUntil(page, LIST, async () => lists.length >= 3)
     expect(lists[2].get('page')).toBe('2')
-    await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(shown)
+    await expect.poll(async () => (await cardIds(ui)).length).toBeGreaterThan(shown)
 
     // a slow list shows the load-more line, no mask; the search box opens the search of this kind
     await inject(page, { path: '/velto/product/lists', uuid, delay: 1500 })
@@ -188,22 +188,22 @@ test.describe('finding goods', () => {
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect(list.getByTestId('load-more')).not.toHaveText('正在加载..', { timeout: 5000 })
     await list.getByTestId('list-search').click()
-    await expect(frame(page, SEARCH).getByTestId('search-input')).toHaveAttribute('placeholder', '搜索 ')
+    await expect(ui.frame(SEARCH).getByTestId('search-input')).toHaveAttribute('placeholder', '搜索 ')
   })
 })
 
 test.describe('categories and the older home screen', () => {
-  test('the category screen draws each of the four layouts and opens a category\'s list', async ({ page }) => {
+  test('the category screen draws each of the four layouts and opens a category\'s list', async ({ page, ui }) => {
     const uuid = `e2e-catalogue-3-${test.info().retry}-${test.info().repeatEachIndex}`
     await device(page, uuid)
-    const category = frame(page, 'pages/category')
+    const category = ui.frame('pages/category')
     const items = category.getByTestId('classify-item')
     for (const [style, count] of [[1, 5], [2, 5], ['4', 12]] as const) {
       expect((await page.request.post(`${backend}/__test/category-style`, { data: { uuid, style } })).ok()).toBe(true)
       await page.goto('/pages/category')
       await expect(category.getByTestId('classify')).toHaveAttribute('data-layout', String(Number(style)))
       await expect(items).toHaveCount(count)
-      await shot(page, `category-${style}`)
+      await ui.shot(`category-${style}`)
     }
     // layout 4: a header per sub-category, then layout 3 (the default) with its carousel and tiles
     await expect(category.getByTestId('classify-group')).toHaveCount(6)
@@ -212,20 +212,20 @@ test.describe('categories and the older home screen', () => {
     await expect(category.getByTestId('classify')).toHaveAttribute('data-layout', '3')
     await expect(category.getByTestId('classify-adverts')).toBeVisible()
     await expect(category.locator('.classify__tab--on')).toHaveText('数码')
-    await shot(page, 'category-3')
+    await ui.shot('category-3')
     await category.getByTestId('classify-tab').filter({ hasText: '家居' }).click()
     await expect(category.getByTestId('classify-adverts')).toHaveCount(0)
     await items.filter({ hasText: '香薰机' }).click()
-    await expect(frame(page, LIST).getByTestId('list-tag')).toHaveText('类目:香薰机')
-    await answerPermission(page, false)
-    await frame(page, LIST).getByTestId('list-left').click()
+    await expect(ui.frame(LIST).getByTestId('list-tag')).toHaveText('类目:香薰机')
+    await ui.refuse()
+    await ui.frame(LIST).getByTestId('list-left').click()
     await expect(category.locator('.classify__tab--on')).toHaveText('家居')
     // the only page: back leads home
     await category.getByTestId('category-back').click()
-    await expect(frame(page, 'pages/profile/index')).toBeVisible()
+    await expect(ui.frame('pages/profile/index')).toBeVisible()
   })
 
-  test('the older home screen: menu pages of ten, the self-operated strip, goods by home category, the located city', async ({ page, context }) => {
+  test('the older home screen: menu pages of ten, the self-operated strip, goods by home category, the located city', async ({ page, ui, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 120.15, latitude: 30.27 })
     const uuid = `e2e-catalogue-4-${test.info().retry}-${test.info().repeatEachIndex}`
@@ -233,7 +233,7 @@ test.describe('categories and the older home screen', () => {
     const goods = requestsTo(page, '/velto/common/category')
     const accountAsks = requestsTo(page, '/computed/userInfo')
     await page.goto('/pages/profile/index_v0')
-    const home = frame(page, 'pages/profile/index_v0')
+    const home = ui.frame('pages/profile/index_v0')
     await expect(home.getByTestId('goods-card').first()).toBeVisible()
     await expect(home.getByTestId('city-name')).toHaveText('杭州')
     await expect(page.getByTestId('permission')).toHaveCount(0)
@@ -243,7 +243,7 @@ test.describe('categories and the older home screen', () => {
     await expect(home.getByTestId('cate')).toHaveCount(5)
     expect(Object.fromEntries(goods[0])).toEqual({ id: '1', page: '1', ishome: 'true' })
     expect(accountAsks.length).toBeGreaterThan(0)
-    await shot(page, 'home-v0')
+    await ui.shot('home-v0')
 
     // a late answer of the category left behind never shows
     let answered = 0

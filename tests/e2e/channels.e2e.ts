@@ -1,6 +1,5 @@
 import { expect, memberFor, test } from './lib/fixtures'
 import { apiRequests, device, inject } from './lib/session'
-import { settledUiShot as shot } from './lib/shot'
 
 // The self-operated channel, the exchange zone and a category's exchange goods (members 2670-2699).
 const SELF = 'pages/self/index/index'
@@ -26,7 +25,7 @@ test.describe('channel pages', () => {
     await expect(self.getByTestId('ad0-block').nth(1).getByTestId('ad-picture')).toHaveCount(1)
     await expect(self.getByTestId('ad1-block').getByTestId('ad-picture')).toHaveCount(3)
     await expect(self.getByTestId('channel-tab')).toHaveText(['数码', '家居', '美妆', '食品', '服饰'])
-    await shot(ui, 'channel-self')
+    await ui.shot('channel-self')
 
     // the goods box asks the next page at its end
     await expect.poll(async () => {
@@ -60,7 +59,7 @@ test.describe('channel pages', () => {
     await expect(zone.getByTestId('ad1-block').getByTestId('ad-picture')).toHaveCount(3)
     await expect(zone.getByTestId('ad0-block').getByTestId('ad-picture')).toHaveCount(5)
     await expect(zone.getByTestId('load-more')).toHaveText('下拉加载更多')
-    await shot(ui, 'channel-exchange')
+    await ui.shot('channel-exchange')
 
     const firstCard = await zone.getByTestId('goods-card').first().getAttribute('data-id')
     await inject(page, { path: '/velto/product/recommend', uuid, delay: 600 })
@@ -92,7 +91,7 @@ test.describe('channel pages', () => {
     expect(query(requests, '/velto/product/recommend')).toEqual([{ page: '1', is_exchange: 'true', cid: '1' }])
     await goods.getByTestId('nav-chip').nth(1).click()
     await expect.poll(() => query(requests, '/velto/product/recommend').at(-1)?.cid).toBe('101')
-    await shot(ui, 'channel-category')
+    await ui.shot('channel-category')
 
     await page.goto(`/${CATEGORY}`)
     await expect(ui.frame(CATEGORY).getByTestId('goods-card').first()).toBeVisible()

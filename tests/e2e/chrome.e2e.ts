@@ -63,6 +63,6 @@ test.describe('window chrome', () => {
     await expect(page.locator('#splash')).toHaveCount(0)
     await ui.shot('chrome-not-found')
     await page.getByRole('button', { name: '返回首页' }).click()
-    await expect(page.locator('.ost-frame[data-route="pages/index"], .ost-frame[data-route="pages/profile/index"]').first()).toBeVisible()
+    await expect(ui.frame('pages/index').or(ui.frame('pages/profile/index')).first()).toBeVisible()
   })
 })

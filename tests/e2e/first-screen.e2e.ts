@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Ui } from './lib/fixtures'
 import { readFileSync } from 'node:fs'
-import { expect, test } from '@playwright/test'
 import { firstScreenFiles } from '../../scripts/budget.mjs'
+import { expect, test } from './lib/fixtures'
 import { device } from './lib/session'
 
 const HOME = 'pages/profile/index'
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 
 // The files the size budget counts as the first screen, and what a later step needs beyond them.
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
@@ -23,8 +22,8 @@ const WINDOWING = beyondFirst('src/components/velto-product/window.ts')
 const PROMPT = beyondFirst('src/components/velto-permission/velto-permission.vue')
 
 // Each card's place in the scroll content, by column and place in it.
-function places(page: Page) {
-  return frame(page, HOME).getByTestId('home-scroll').evaluate((el) => {
+function places(ui: Ui) {
+  return ui.frame(HOME).getByTestId('home-scroll').evaluate((el) => {
     const top = el.getBoundingClientRect().top - el.scrollTop
     return Object.fromEntries(Array.from(el.querySelectorAll<HTMLElement>('.goods-columns__cell'), cell => [
       `${cell.parentElement!.id} ${cell.dataset.index}`,
@@ -33,7 +32,7 @@ function places(page: Page) {
   })
 }
 
-test('the first screen fetches its own files only: the windowing code comes with a scroll, the location prompt with a tap', async ({ page }) => {
+test('the first screen fetches its own files only: the windowing code comes with a scroll, the location prompt with a tap', async ({ page, ui }) => {
   await device(page, `e2e-first-${1 + test.info().retry}`)
   const fetched: string[] = []
   page.on('request', (r) => {
@@ -44,7 +43,7 @@ test('the first screen fetches its own files only: the windowing code comes with
   expect(WINDOWING.length && PROMPT.length).toBeTruthy()
 
   await page.goto(`/${HOME}`)
-  const home = frame(page, HOME)
+  const home = ui.frame(HOME)
   const scroller = home.getByTestId('home-scroll')
   await expect(home.getByTestId('goods-card').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
@@ -62,10 +61,10 @@ test('the first screen fetches its own files only: the windowing code comes with
   await expect(home.locator('.goods-columns__cell--flow')).toHaveCount(12)
 
   // the second page turns the stream windowed, and no card moves for it
-  const before = await places(page)
+  const before = await places(ui)
   await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
   await expect(home.locator('.goods-columns__cell--flow')).toHaveCount(0)
-  const after = await places(page)
+  const after = await places(ui)
   const kept = Object.keys(after).filter(k => k in before)
   expect(kept.length).toBeGreaterThan(2)
   expect(kept.filter(k => Math.abs(after[k] - before[k]) > 0.5)).toEqual([])
@@ -76,12 +75,12 @@ test('the first screen fetches its own files only: the windowing code comes with
   await scroller.evaluate((el) => { el.scrollTop = 0 })
   await page.route(url => url.pathname.endsWith(PROMPT.own), route => route.abort())
   await home.getByTestId('city-name').click()
-  await expect(page.locator('.van-toast').filter({ visible: true })).toContainText('页面加载失败，请检查网络后重试')
+  await expect(ui.toast).toContainText('页面加载失败，请检查网络后重试')
   await page.unrouteAll()
   await home.getByTestId('city-name').click()
   const prompt = page.getByTestId('permission').filter({ visible: true })
   await expect(prompt).toContainText('位置')
-  await page.screenshot({ path: 'test-results/screens/first-screen-prompt.png' })
+  await ui.shot('first-screen-prompt')
   await page.getByTestId('permission-refuse').filter({ visible: true }).click()
   await expect(prompt).toBeHidden()
 })

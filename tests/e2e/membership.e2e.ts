@@ -7,13 +7,6 @@ import { answered, apiRequests, backend, device } from './lib/session'
 // the last digit picks the kind: 1 a provider who qualifies for area agent, 2 a sign-in streak of
 // nine days, 9 nobody invited and no header picture).
 
-async function shot(ui: Ui, name: string) {
-  await expect(ui.page.locator('#splash')).not.toBeAttached()
-  // dialogs fade in: wait for every transition that is not a spinner's
-  await ui.page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await ui.shot(name)
-}
-
 async function open(ui: Ui, route: string, first: string) {
   const asked = answered(ui.page, first)
   await ui.page.goto(`/${route}`)
@@ -49,7 +42,7 @@ test.describe('membership', () => {
     await expect(list.getByTestId('recommend-row').first()).toContainText('林晓')
     await expect(list.getByTestId('recommend-row').first()).toContainText('2024-03-03')
     await expect(list.getByTestId('recommend-picture')).toHaveAttribute('src', /\/cdn\/recommend\/bg_750x360\.png\?w=750$/)
-    await shot(ui, 'recommend')
+    await ui.shot('recommend')
 
     await device(page, `e2e-recommend-${memberFor(2909)}`, memberFor(2909))
     list = await open(ui, 'pages/profile/recommend', '/velto/home/getRecommendBg')
@@ -83,7 +76,7 @@ test.describe('membership', () => {
     await form.getByTestId('apply-district').click()
     await pick(page, '滨江区')
     await expect(form.getByTestId('apply-district')).toContainText('滨江区')
-    await shot(ui, 'apply')
+    await ui.shot('apply')
 
     const sent = apiRequests(page)
     await form.getByTestId('apply-confirm').click()
@@ -122,7 +115,7 @@ test.describe('membership', () => {
     await expect(store.getByTestId('store-count')).toHaveText('当前商家总数:1')
     await expect(store.getByTestId('store-row')).toContainText('林间咖啡')
     expect(sent.to('/velto/shop/getMyShop').at(-1)!.query.get('sort')).toBe('createtime asc')
-    await shot(ui, 'store')
+    await ui.shot('store')
     await store.getByTestId('store-search').fill('没有这家')
     await store.getByTestId('store-search').press('Enter')
     await expect(store.getByTestId('store-empty')).toContainText('暂无内容')
@@ -138,7 +131,7 @@ test.describe('membership', () => {
     await expect(home.getByTestId('league-prev')).toHaveText(/上月考核产生数据值\+\d+\.\d{2}，完成系数\d/)
     await expect(home.getByTestId('league-now')).toContainText('本月考核')
     await expect(home.getByTestId('league-name')).toHaveText(`member${memberFor(2940)}`)
-    await shot(ui, 'league-home')
+    await ui.shot('league-home')
 
     const sent = apiRequests(page)
     await home.getByTestId('league-log').click()
@@ -160,7 +153,7 @@ test.describe('membership', () => {
     const february = log.getByTestId('log-month').nth(1)
     await expect(february).toContainText('2024-02')
     await expect(february.getByTestId('log-figure')).toHaveText([/\d/, /\d/, '', ''])
-    await shot(ui, 'league-log')
+    await ui.shot('league-log')
     const now = answered(page, '/velto/assess/list')
     await log.getByTestId('range-now').click()
     await now
@@ -180,7 +173,7 @@ test.describe('membership', () => {
       for (let i = 0; i < pixels.length; i += 4) inked += pixels[i] < 200 ? 1 : 0
       return inked
     })).toBeGreaterThan(100)
-    await shot(ui, 'league-chart')
+    await ui.shot('league-chart')
     expect(escapes).toEqual([])
   })
 
@@ -190,7 +183,7 @@ test.describe('membership', () => {
     await expect(signin.getByTestId('signin-headline')).toHaveText('今天签到可获得4兑换券')
     await expect(signin.getByTestId('signin-balance')).toHaveText('兑换券：300.00')
     await expect(signin.locator('.velto-steps__marker')).toHaveText(['+2', '+3', '+4', '+5', '+6', '+8', '+10'])
-    await shot(ui, 'signin')
+    await ui.shot('signin')
 
     const sent = apiRequests(page)
     await signin.getByTestId('signin-button').dblclick()
@@ -201,7 +194,7 @@ test.describe('membership', () => {
     await expect(signin.getByTestId('signin-balance')).toHaveText('兑换券：304.00')
     expect(sent.to('/velto/signin/dosign')).toHaveLength(2)
     expect((await ui.stored('velto:user')).exchange_total).toBe('304.00')
-    await shot(ui, 'signin-dialog')
+    await ui.shot('signin-dialog')
     await page.getByTestId('signin-ok').click()
     await expect(page.getByTestId('velto-modal')).toBeHidden()
 
@@ -220,7 +213,7 @@ test.describe('membership', () => {
     await expect(log.getByTestId('log-amount').nth(3)).toHaveText('-50')
     await expect(log.getByTestId('log-amount').nth(7)).toHaveText('+0')
     await expect(log.getByTestId('log-row').first()).toContainText(/\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}/)
-    await shot(ui, 'signin-log')
+    await ui.shot('signin-log')
     for (const page2 of [2, 3]) {
       const next = answered(page, '/velto/user/scoreLog')
       await scrollToEnd(ui, log)
@@ -240,7 +233,7 @@ test.describe('membership', () => {
     await expect(rank.getByTestId('rank-pill')).toHaveText(['1', '2', '3', '4', '5', '6', '7'])
     expect(await rank.getByTestId('rank-pill').evaluateAll(p => p.map(e => e.getAttribute('data-colour')))).toEqual(['red', 'orange', 'yellow', 'olive', 'green', 'grey', 'grey'])
     await expect(rank.getByTestId('rank-row').first()).toContainText('签到：30天')
-    await shot(ui, 'signin-rank')
+    await ui.shot('signin-rank')
     expect(escapes).toEqual([])
   })
 })

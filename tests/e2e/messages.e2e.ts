@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, memberFor, test } from './lib/fixtures'
 import { answered, device, inject } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // The message centre and its lists (members 3050-3099: 3050-3089 start with the seeded orders,
 // 3090-3099 with no messages at all).
@@ -19,7 +18,7 @@ test.describe('message centre', () => {
     await expect.poll(async () => (await ui.stored('velto:statis')).notice).toEqual({ order: 2, notice: 0, chat: 1 })
     await expect(notify.getByTestId('message-row').first()).toContainText(/^\d\d:\d\d新人专享礼包已到账/)
     await expect(notify.getByTestId('message-row').nth(1)).toContainText('昨天')
-    await settledShot(page, 'messages-notify')
+    await ui.shot('messages-notify')
 
     // a notice whose link is a script opens nothing
     await notify.getByTestId('notice-card').filter({ hasText: '领取失败的活动链接' }).first().click()
@@ -47,7 +46,7 @@ test.describe('message centre', () => {
     const centre = ui.frame('pages/notice/notice')
     await expect(centre.getByTestId('centre-leave').locator('[data-icon]')).toHaveAttribute('data-icon', 'back')
     await expect(centre.getByTestId('message-entry')).toHaveText(['物流消息', '订单消息', '账户通知', '客服消息'])
-    await settledShot(page, 'messages-centre')
+    await ui.shot('messages-centre')
     await centre.getByTestId('notify-banner-close').click()
     await expect(centre.getByTestId('notify-banner')).toHaveCount(0)
 
@@ -55,7 +54,7 @@ test.describe('message centre', () => {
     const orders = ui.frame('pages/notice/order/order')
     await expect(orders.getByTestId('order-message').first()).toContainText(/您于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d在.+下单¥\d+\.\d\d的商品/)
     await expect.poll(async () => (await ui.stored('velto:statis')).notice).toEqual({ order: 2, notice: 0, chat: 1 })
-    await settledShot(page, 'messages-order')
+    await ui.shot('messages-order')
     await orders.getByTestId('order-message').first().click()
     await expect(ui.frame('pages/user/order/details')).toBeVisible()
     await page.goBack()
@@ -76,7 +75,7 @@ test.describe('message centre', () => {
     await centre.getByTestId('message-entry').filter({ hasText: '账户通知' }).click()
     const system = ui.frame('pages/notice/system/system')
     await expect(system.getByTestId('message-rows')).toHaveAttribute('data-count', '10')
-    await settledShot(page, 'messages-system')
+    await ui.shot('messages-system')
     await system.locator('.ost-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await expect(system.getByTestId('message-rows')).toHaveAttribute('data-count', '13')
     await expect(system.getByTestId('system-card').last()).toContainText('系统消息 1')
@@ -122,7 +121,7 @@ test.describe('message centre', () => {
     const parcels = ui.frame('pages/notice/logistics/logistics')
     await expect(parcels.getByText('没有找到任何交易物流消息')).toBeVisible()
     await expect(parcels.getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
-    await settledShot(page, 'messages-empty')
+    await ui.shot('messages-empty')
     await page.goto('/pages/notice/order/order')
     await expect(ui.frame('pages/notice/order/order').getByText('没有任何消息')).toBeVisible()
     expect(escapes).toEqual([])

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
-import { memberFor } from './lib/fixtures'
+import type { Ui } from './lib/fixtures'
+import { expect, memberFor, test } from './lib/fixtures'
 import { device, inject } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // Currency ledgers, the money balance, bills and their details (members 2500-2519 of the withdrawal
 // range 2500-2599; every member has thirty bills over four months, 2500-2599 a service allowance of
 // 888.88). A retry or a repeat takes the next three.
-const frame = (page: Page, route: string) => page.locator(`.ost-frame[data-route="${route}"]`)
 const member = (n: number) => memberFor(n, 3)
 
-const shot = settledShot
-
 // A finger's scroll to the end of the page, by way of its middle.
-async function toBottom(page: Page, route: string) {
-  await frame(page, route).locator('.ost-scroll').evaluate(async (el) => {
+async function toBottom(ui: Ui, route: string) {
+  await ui.frame(route).locator('.ost-scroll').evaluate(async (el) => {
     const frames = () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     el.scrollTop = el.scrollHeight / 2 - el.clientHeight
     await frames()
@@ -30,13 +26,13 @@ async function queryOf(page: Page, path: string, act: () => Promise<unknown>) {
 }
 
 test.describe('ledgers and bills', () => {
-  test('ledgers filter by direction, source and range, and the allowance leads on to withdrawal', async ({ page }) => {
+  test('ledgers filter by direction, source and range, and the allowance leads on to withdrawal', async ({ page, ui }) => {
     const n = member(2500)
     const { uuid } = await device(page, `e2e-money-${n}`, n)
     await page.goto('/pages/profile/wallet')
-    const first = await queryOf(page, '/computed/greenScoreLog', () => frame(page, 'pages/profile/wallet').getByTestId('balance-Pellamo').click())
+    const first = await queryOf(page, '/computed/greenScoreLog', () => ui.frame('pages/profile/wallet').getByTestId('balance-Pellamo').click())
     expect(first).toEqual({ symbol: '', time: '-7 days' })
-    const pellamo = frame(page, 'pages/profile/integralDetail')
+    const pellamo = ui.frame('pages/profile/integralDetail')
     await expect(pellamo.getByTestId('ledger-balance')).toHaveText('56.8000')
     await expect(pellamo.getByTestId('ledger-row')).toHaveCount(3)
     await expect(pellamo.getByTestId('ledger-row').first()).toContainText(/\+\d+\.\d{4}Pellamo$/)
@@ -62,7 +58,7 @@ test.describe('ledgers and bills', () => {
     expect(await queryOf(page, '/computed/greenScoreLog', () => page.locator('.van-action-sheet__item', { hasText: '近一年' }).click())).toEqual({ symbol: '-', time: '-1 years' })
     await expect(pellamo.getByTestId('range')).toHaveText('近一年')
     await expect(pellamo.getByTestId('ledger-row')).toHaveCount(4)
-    await shot(page, 'money-ledger')
+    await ui.shot('money-ledger')
 
     for (const [route, query, balance] of [
       ['pages/profile/couponDetail', { symbol: '', time: '-7 days' }, '120.00'],
@@ -71,13 +67,13 @@ test.describe('ledgers and bills', () => {
     ] as const) {
       const path = route === 'pages/profile/dataDetail' ? '/computed/dataNumLog' : route === 'pages/profile/couponDetail' ? '/computed/couponTotalLog' : '/computed/exchangeTotalLog'
       expect(await queryOf(page, path, () => page.goto(`/${route}`))).toEqual(query)
-      await expect(frame(page, route).getByTestId('ledger-balance')).toHaveText(balance)
-      await expect(frame(page, route).getByTestId('ledger-row')).toHaveCount(3)
+      await expect(ui.frame(route).getByTestId('ledger-balance')).toHaveText(balance)
+      await expect(ui.frame(route).getByTestId('ledger-row')).toHaveCount(3)
     }
 
     await page.goto('/pages/profile/wallet')
-    expect(await queryOf(page, '/computed/dataNumLog', () => frame(page, 'pages/profile/wallet').getByTestId('tile-allowance').click())).toEqual({ type: '3', source: '', time: '-7 days' })
-    const allowance = frame(page, 'pages/profile/dataShareDetail')
+    expect(await queryOf(page, '/computed/dataNumLog', () => ui.frame('pages/profile/wallet').getByTestId('tile-allowance').click())).toEqual({ type: '3', source: '', time: '-7 days' })
+    const allowance = ui.frame('pages/profile/dataShareDetail')
     await expect(allowance.getByTestId('ledger-balance')).toHaveText('¥888.88')
     await expect(allowance.getByTestId('ledger-row').first()).toContainText(/^.*[+-]¥\d+\.\d{2}$/)
     expect(await queryOf(page, '/computed/dataNumLog', () => allowance.getByTestId('ledger-tab').filter({ hasText: '推广代理' }).click())).toEqual({ type: '3', source: '3', time: '-7 days' })
@@ -90,21 +86,21 @@ test.describe('ledgers and bills', () => {
     await allowance.getByTestId('range').click()
     expect(await queryOf(page, '/computed/dataNumLog', () => page.locator('.van-action-sheet__item', { hasText: '近一年' }).click())).toEqual({ type: '3', source: '3', time: '-1 years' })
     await expect(page.locator('.van-action-sheet')).toBeHidden()
-    await shot(page, 'money-allowance')
+    await ui.shot('money-allowance')
     await allowance.getByTestId('withdraw').click()
-    await expect(frame(page, 'pages/user/money/withdraw')).toBeVisible()
+    await expect(ui.frame('pages/user/money/withdraw')).toBeVisible()
   })
 
-  test('the balance leads to monthly bills and to the details of a bill whose memo holds &=?%', async ({ page }) => {
+  test('the balance leads to monthly bills and to the details of a bill whose memo holds &=?%', async ({ page, ui }) => {
     const n = member(2501)
     await device(page, `e2e-money-${n}`, n)
     await page.goto('/pages/user/money/money')
-    const money = frame(page, 'pages/user/money/money')
+    const money = ui.frame('pages/user/money/money')
     await expect(money.getByTestId('money-balance')).toHaveText('1288.50')
-    await shot(page, 'money-balance')
+    await ui.shot('money-balance')
     await money.getByTestId('menu-账单明细').click()
 
-    const bills = frame(page, 'pages/user/money/list')
+    const bills = ui.frame('pages/user/money/list')
     await expect(bills.getByTestId('bill-row')).toHaveCount(10)
     await expect(bills.getByTestId('month-picker')).toHaveText('全部账单')
     const firstRow = bills.getByTestId('bill-row').first()
@@ -112,10 +108,10 @@ test.describe('ledgers and bills', () => {
     await expect(firstRow).toContainText('-59.7')
     await bills.getByTestId('bill-row').nth(1).scrollIntoViewIfNeeded()
     await expect(bills.getByTestId('bill-row').nth(1)).toContainText('+0.1')
-    await shot(page, 'money-bills')
+    await ui.shot('money-bills')
     // two more pages as the list is scrolled to its end
     for (const count of [20, 30]) {
-      await toBottom(page, 'pages/user/money/list')
+      await toBottom(ui, 'pages/user/money/list')
       await expect(bills.getByTestId('bill-row')).toHaveCount(count)
     }
     const months = await bills.getByTestId('bill-month').count()
@@ -125,17 +121,17 @@ test.describe('ledgers and bills', () => {
     expect(new Set(keys).size).toBe(keys.length)
 
     await firstRow.click()
-    const details = frame(page, 'pages/user/money/details')
+    const details = ui.frame('pages/user/money/details')
     await expect(details.getByTestId('bill-card')).toHaveCount(3)
     await expect(details.getByTestId('bill-card').first()).toContainText('支付方式余额支付 订单&优惠=满减?50%')
     await expect(details.getByTestId('bill-card').first()).toContainText('-19.90')
-    await shot(page, 'money-details-pay')
+    await ui.shot('money-details-pay')
     await page.goBack()
     await expect(details).toHaveCount(0)
     await bills.getByTestId('bill-row').filter({ hasText: '余额提现' }).first().click()
     await expect(details.getByTestId('bill-card')).toHaveAttribute('data-layout', 'withdraw')
     await expect(details.getByTestId('bill-lines')).toContainText('状态提现')
-    await shot(page, 'money-details-withdraw')
+    await ui.shot('money-details-withdraw')
     await page.goBack()
     await expect(details).toHaveCount(0)
 
@@ -144,14 +140,14 @@ test.describe('ledgers and bills', () => {
     const picker = page.locator('.van-picker')
     await picker.getByRole('button', { name: '2025', exact: true }).click()
     await expect(picker.locator('.van-picker-column__item--selected').first()).toHaveText('2025')
-    await shot(page, 'money-month-picker')
+    await ui.shot('money-month-picker')
     await picker.getByText('确认').click()
     await expect(bills.getByTestId('month-picker')).toHaveText('2025-01')
     await expect(bills.getByTestId('bill-row')).toHaveCount(0)
     await expect(bills.getByText('没找到任何账单明细')).toBeVisible()
   })
 
-  test('a malformed bill shows the empty state and asks nothing', async ({ page }) => {
+  test('a malformed bill shows the empty state and asks nothing', async ({ page, ui }) => {
     const n = member(2502)
     await device(page, `e2e-money-${n}`, n)
     let asked = 0
@@ -162,7 +158,7 @@ test.describe('ledgers and bills', () => {
     const errors: string[] = []
     page.on('pageerror', e => errors.push(e.message))
     await page.goto('/pages/user/money/details?data=%7B%22id%22%3A')
-    await expect(frame(page, 'pages/user/money/details').locator('.velto-empty')).toBeVisible()
+    await expect(ui.frame('pages/user/money/details').locator('.velto-empty')).toBeVisible()
     expect([asked, errors]).toEqual([0, []])
   })
 })

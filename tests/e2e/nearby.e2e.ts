@@ -1,7 +1,6 @@
 import type { Ui } from './lib/fixtures'
 import { expect, memberFor, test } from './lib/fixtures'
 import { apiRequests, device } from './lib/session'
-import { settledUiShot as shot } from './lib/shot'
 
 // Shops near the member: by business, and the discover screen (members 2640-2669), located in Hangzhou.
 const LIST = 'pages/store/shopList/shopList'
@@ -43,7 +42,7 @@ test.describe('shops nearby', () => {
     await expect(first.getByTestId('shop-row-orders')).toHaveText('1286人消费')
     await expect(first.locator('.star--full')).toHaveCount(5)
     await expect(list.getByTestId('store-banner')).toHaveCount(3)
-    await shot(ui, 'nearby-by-business')
+    await ui.shot('nearby-by-business')
 
     // "离我最近": the page's own kind and "全部地区" go along
     await openMenu(ui, LIST, 2)
@@ -52,7 +51,7 @@ test.describe('shops nearby', () => {
     await expect(list.getByTestId('shop-row').first()).toContainText('禾木咖啡')
     await openMenu(ui, LIST, 3)
     await panel(ui, 3).getByText('100-300').click()
-    await shot(ui, 'nearby-band-menu')
+    await ui.shot('nearby-band-menu')
     await panel(ui, 3).getByTestId('filter-confirm').click()
     await expect.poll(() => bodies().at(-1)?.avg_spend).toBe('2')
     await expect(list.getByTestId('shop-row')).toHaveCount(2)
@@ -95,7 +94,7 @@ test.describe('shops nearby', () => {
     await expect(mallRow.locator('.is-lit')).toHaveCount(4)
     await expect(mallRow.locator('.is-grey')).toHaveCount(1)
     await expect(discover.locator('.van-dropdown-menu__item').nth(2)).toHaveText('离我最近')
-    await shot(ui, 'nearby-discover')
+    await ui.shot('nearby-discover')
 
     // a menu's choice goes only with its own confirm; a search sends the base fields again
     await openMenu(ui, DISCOVER, 2)

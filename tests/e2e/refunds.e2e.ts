@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { apiPost, calmShot, choosePictures, ordersOf, pickEntry, shopMoves } from './lib/after-sales'
+import { apiPost, choosePictures, ordersOf, pickEntry, shopMoves } from './lib/after-sales'
 import { expect, memberFor, test } from './lib/fixtures'
-import { frame } from './lib/screens'
 import { apiRequests, device, inject } from './lib/session'
 
 // Refunds: applied for from an order's details, edited, closed, taken to the platform, sent back, listed
@@ -40,7 +39,7 @@ test('a refund applied for from the order details: the cap, the checks in order,
   await expect(apply.getByTestId('refund-goods')).toContainText('规格：驼色')
   await expect(amount).toHaveAttribute('placeholder', '退款金额不能超过 ￥149.00 元')
   await expect(apply.getByTestId('pick-expressType')).toHaveText('物流状态是否收到货')
-  await calmShot(ui, 'refund-apply')
+  await ui.shot('refund-apply', { toast: false })
 
   // too much: the explanation while typing and again on 确认, before any picker
   await amount.fill('150')
@@ -71,7 +70,7 @@ test('a refund applied for from the order details: the cap, the checks in order,
   await page.locator('.van-image-preview').tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
   await apply.locator('[data-testid="refund-content"] input').fill('颜色和图片不一样')
-  await calmShot(ui, 'refund-apply-filled')
+  await ui.shot('refund-apply-filled', { toast: false })
 
   // a refusal keeps everything; then one application however fast the taps
   await inject(page, { path: '/velto/refund/addApply', uuid, body: { code: 0, msg: '系统繁忙', data: null } })
@@ -87,7 +86,7 @@ test('a refund applied for from the order details: the cap, the checks in order,
   expect(body).toMatchObject({ order_id: order.id, order_type: 'goods', expressType: 1, type: 1, reason: 3, goods: order.goods[0].id, money: '99.50', refund_content: '颜色和图片不一样' })
   expect(body.images).toHaveLength(2)
   expect(await customer(ui)).toBe(3)
-  await calmShot(ui, 'refund-apply-accepted')
+  await ui.shot('refund-apply-accepted', { toast: false })
 
   const reloaded = page.waitForResponse(r => r.url().includes('/velto/order/getOrderInfo'))
   await ui.dialog.getByRole('button', { name: '确定' }).click()
@@ -97,7 +96,7 @@ test('a refund applied for from the order details: the cap, the checks in order,
 
   // the edit's cap is price times number, above what was paid after the discount: the backend refuses, the form stays
   await details.getByTestId('details-refund').click()
-  await frame(page, REFUND).getByTestId('refund-edit').click()
+  await ui.frame(REFUND).last().getByTestId('refund-edit').click()
   const edit = ui.frame(EDIT)
   const edited = edit.locator('[data-testid="refund-amount"] input')
   await expect(edited).toHaveValue('99.50')
@@ -130,13 +129,13 @@ test('a zero-amount application opens its details, and the back key there leads 
   await apply.getByTestId('refund-submit').click()
   await ui.dialog.getByRole('button', { name: '确定' }).click()
 
-  const refund = frame(page, REFUND)
+  const refund = ui.frame(REFUND).last()
   await expect(refund.getByTestId('refund-state')).toHaveText('等待卖家同意')
   expect(sent.to('/velto/refund/addApply')).toHaveLength(1)
   await expect(refund.getByTestId('refund-caption')).toHaveText(/^还剩(?:2天23小时5\d|3天0小时0)分$/)
   await expect(refund.getByTestId('refund-info')).toHaveText('您已成功发起退款，等待卖家同意')
   await expect(refund.getByTestId('refund-facts')).toContainText('退款金额：¥0.00')
-  await calmShot(ui, 'refund-details-waiting')
+  await ui.shot('refund-details-waiting', { toast: false })
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/profile\/user(?:\?|$)/)
   await ui.settledStack()
@@ -149,7 +148,7 @@ test('an application is changed from its details, then closed', async ({ page, u
   await withCounters(page, 2)
   const line = (await ordersOf(page, token!)).find(o => o.state === 2 && o.shipping_type === 0).goods.find((l: any) => l.refund_status === 1)
   await page.goto(`/${REFUND}?id=${line.refund_id}`)
-  const refund = frame(page, REFUND)
+  const refund = ui.frame(REFUND).last()
   await expect(refund.getByTestId('refund-block')).toContainText('卖家同意或超时未处理，系统将自动确认')
   await refund.getByTestId('refund-edit').click()
 
@@ -158,7 +157,7 @@ test('an application is changed from its details, then closed', async ({ page, u
   await expect(amount).toHaveValue('19.80')
   await expect(amount).toHaveAttribute('placeholder', '最多退19.80元，运费策略不含运费0元')
   await expect(edit.getByTestId('pick-reason')).toHaveText('退款原因质量问题')
-  await calmShot(ui, 'refund-edit')
+  await ui.shot('refund-edit', { toast: false })
   await amount.fill('')
   await edit.getByTestId('refund-submit').click()
   await expect(ui.toast).toHaveText('价格不能为空')
@@ -171,7 +170,7 @@ test('an application is changed from its details, then closed', async ({ page, u
   await edit.getByTestId('refund-submit').click()
 
   await expect(page).toHaveURL(new RegExp(`/${REFUND}\\?id=${line.refund_id}(?:&|$)`))
-  const changed = frame(page, REFUND)
+  const changed = ui.frame(REFUND).last()
   await expect(changed.getByTestId('refund-facts')).toContainText('退款原因：少件漏发')
   await expect(changed.getByTestId('refund-facts')).toContainText('退款金额：¥9.90')
   // after an edit the back key goes back to the edit screen
@@ -193,7 +192,7 @@ test('an application is changed from its details, then closed', async ({ page, u
   expect(sent.to('/velto/refund/closeRefund')).toHaveLength(1)
   expect(sent.to('/velto/refund/closeRefund')[0]!.request.method()).toBe('GET')
   expect(await customer(ui)).toBe(1)
-  await calmShot(ui, 'refund-details-closed')
+  await ui.shot('refund-details-closed', { toast: false })
 })
 
 test('a refused refund goes to the platform, an agreed one gets its return parcel, and the history is shown as written', async ({ page, ui }) => {
@@ -202,10 +201,10 @@ test('a refused refund goes to the platform, an agreed one gets its return parce
   const lines = (await ordersOf(page, token!)).flatMap(o => o.goods)
   const refused = lines.find(l => l.refund_status === 5)
   await page.goto(`/${REFUND}?id=${refused.refund_id}`)
-  const refund = frame(page, REFUND)
+  const refund = ui.frame(REFUND).last()
   await expect(refund.getByTestId('refund-state')).toHaveText('卖家拒绝退款')
   await expect(refund.getByTestId('refund-refused')).toHaveText('拒绝理由：商品已拆封使用，不支持退款')
-  await calmShot(ui, 'refund-details-refused')
+  await ui.shot('refund-details-refused', { toast: false })
   const sent = apiRequests(page)
   await refund.getByTestId('refund-arbitrate').dblclick()
   await expect(refund.getByTestId('refund-state')).toHaveText('平台介入')
@@ -216,12 +215,12 @@ test('a refused refund goes to the platform, an agreed one gets its return parce
   await refund.getByTestId('refund-history').click()
   const log = ui.frame(LOG)
   await expect(log.getByTestId('refund-log-content')).toHaveText(['申请了平台介入', '拒绝了退款申请：商品已拆封使用<b>不支持</b>退款', /^发起了退款申请/])
-  await calmShot(ui, 'refund-log')
+  await ui.shot('refund-log', { toast: false })
 
   // the agreed one: the address, the checks in order, a refused send that keeps the entries, the carrier's code sent
   const agreed = lines.find(l => l.refund_status === 2)
   await page.goto(`/${REFUND}?id=${agreed.refund_id}`)
-  const back = frame(page, REFUND)
+  const back = ui.frame(REFUND).last()
   await expect(back.getByTestId('refund-state')).toHaveText('等待买家退货')
   await expect(back.getByTestId('refund-address')).toContainText('收件人：周售后0571-88880001')
   await back.getByTestId('return-send').click()
@@ -232,7 +231,7 @@ test('a refused refund goes to the platform, an agreed one gets its return parce
   await pickEntry(page, back.getByTestId('return-carrier'), '中通快递')
   await expect(back.getByTestId('return-carrier')).toHaveText('快递公司：中通快递')
   await expect(ui.toast).toBeHidden()
-  await calmShot(ui, 'refund-details-return')
+  await ui.shot('refund-details-return', { toast: false })
   await inject(page, { path: '/velto/refund/toExpress', uuid, body: { code: 0, msg: '网络繁忙', data: null } })
   await back.getByTestId('return-send').click()
   await expect(ui.toast).toHaveText('网络繁忙')
@@ -243,7 +242,7 @@ test('a refused refund goes to the platform, an agreed one gets its return parce
   await expect(back.getByTestId('refund-caption')).toHaveText(/^还剩(?:6天23小时5\d|7天0小时0)分$/)
   const shipped = sent.to('/velto/refund/toExpress').at(-1)!.request.postDataJSON()
   expect(shipped).toEqual({ id: agreed.refund_id, express_no: 'ZT2024000123', express_name: 'zhongtong' })
-  await calmShot(ui, 'refund-details-returning')
+  await ui.shot('refund-details-returning', { toast: false })
 })
 
 test('the refund list: every card\'s state, closing in place, the details, an empty list even while it loads', async ({ page, ui }) => {
@@ -270,7 +269,7 @@ test('the refund list: every card\'s state, closing in place, the details, an em
   await expect(list.locator('[data-testid="refund-card"]:has([data-testid="refund-close"])')).toHaveCount(4)
   await expect(cards.first()).toContainText('退款：¥19.80')
   await expect(list.getByTestId('load-more')).toHaveAttribute('data-status', 'more')
-  await calmShot(ui, 'refund-list')
+  await ui.shot('refund-list', { toast: false })
 
   const second = cards.nth(1)
   await second.getByTestId('refund-close').click()
@@ -281,7 +280,7 @@ test('the refund list: every card\'s state, closing in place, the details, an em
 
   await second.getByTestId('refund-open').click()
   await expect(page).toHaveURL(new RegExp(`/${REFUND}\\?id=${await second.getAttribute('data-refund')}(?:&|$)`))
-  await expect(frame(page, REFUND).getByTestId('refund-state')).toHaveText('退款关闭')
+  await expect(ui.frame(REFUND).last().getByTestId('refund-state')).toHaveText('退款关闭')
 })
 
 test('a member without refunds sees the empty list while it loads and after', async ({ page, ui }) => {
@@ -296,5 +295,5 @@ test('a member without refunds sees the empty list while it loads and after', as
   await answer
   await expect(list.getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
   await expect(list.getByText('没有任何退款售后')).toBeVisible()
-  await calmShot(ui, 'refund-list-empty')
+  await ui.shot('refund-list-empty', { toast: false })
 })

@@ -2,7 +2,6 @@ import type { Ui } from './lib/fixtures'
 import { Buffer } from 'node:buffer'
 import { expect, memberFor, test } from './lib/fixtures'
 import { apiRequests, device } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // Registration, password recovery and profile completion, each ending logged in where the login began.
 // Members 2200-2299 and the free numbers 137000022NN; a retry takes the next ten.
@@ -44,7 +43,7 @@ test.describe('registration', () => {
     await form.getByTestId('last-name').fill('三')
     await expect(form.getByTestId('send-code')).toBeDisabled()
     await form.getByTestId('mobile').fill(taken.mobile)
-    await settledShot(page, 'register')
+    await ui.shot('register')
 
     // consent first: the line shakes, the box stays empty
     await form.getByTestId('send-code').click()
@@ -101,7 +100,7 @@ test.describe('registration', () => {
     const bind = ui.frame('pages/user/auth/thirdreg')
     await expect(bind.getByTestId('greeting')).toHaveText('小明，您好')
     await bind.getByTestId('mobile').fill('1370000')
-    await settledShot(page, 'register-thirdreg')
+    await ui.shot('register-thirdreg')
     await bind.getByTestId('send-code').click()
     await expect(ui.toast).toHaveText('请输入正确的手机号')
     await bind.getByTestId('mobile').fill(`1370000${n(2202)}`)
@@ -126,7 +125,7 @@ test.describe('password recovery', () => {
     await expect(retrieve.getByTestId('next')).toBeDisabled()
     await retrieve.getByTestId('mobile').fill(account.mobile)
     await expect(ui.frame('pages/user/auth/name')).toBeHidden()
-    await settledShot(page, 'recovery-retrieve')
+    await ui.shot('recovery-retrieve')
     await retrieve.getByTestId('next').click()
     await typeCode(ui)
 
@@ -137,7 +136,7 @@ test.describe('password recovery', () => {
     await reset.getByTestId('reset').click()
     await expect(ui.toast).toHaveText('密码应为6-12个字符')
     await reset.getByTestId('password').fill('fresh2024')
-    await settledShot(page, 'recovery-resetpwd')
+    await ui.shot('recovery-resetpwd')
     await reset.getByTestId('reset').dblclick()
     await expect(ui.toast).toHaveText('重置密码成功')
     expect(resets()).toHaveLength(1)
@@ -195,7 +194,7 @@ test.describe('profile completion', () => {
     await expect(ui.toast).toHaveText('图片上传成功')
     await expect(avatar).toHaveAttribute('src', /\/uploads\/.+\?w=50&h=50$/)
     await perfect.getByTestId('nickname').fill('小明同学')
-    await settledShot(page, 'perfect')
+    await ui.shot('perfect')
     await perfect.getByTestId('submit').dblclick()
     await expect(ui.frame('pages/product/goods')).toBeVisible()
     expect(await ui.store('user')).toMatchObject({ nickname: '小明同学', isLogin: true })

@@ -1,8 +1,6 @@
 import { choosePictures } from './lib/after-sales'
 import { expect, memberFor, test } from './lib/fixtures'
-import { answerPermission } from './lib/screens'
 import { answered, apiRequests, clear, device, inject } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // Reports and feedback with their lists (members 3050-3089 start with one handled report and one
 // answered feedback).
@@ -33,7 +31,7 @@ test.describe('reports and feedback', () => {
     await form.getByTestId('complaint-content').fill('图片与实物不符，疑似假货')
     await expect(ui.toast).toHaveText('图片上传成功')
     await expect(ui.toast).toHaveCount(0)
-    await settledShot(page, 'reports-form')
+    await ui.shot('reports-form')
 
     // a refused send keeps everything; the next tap sends again
     const uuid = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:device_id')!) as string)
@@ -61,7 +59,7 @@ test.describe('reports and feedback', () => {
     await expect(cards.first().getByTestId('report-goods')).toContainText('假冒盗版')
     await expect(cards.first().getByTestId('post-picture')).toHaveCount(2)
     await expect(cards.nth(1).getByTestId('report-result')).toContainText('处理结果：经核实')
-    await settledShot(page, 'reports-list')
+    await ui.shot('reports-list')
     await cards.first().getByTestId('post-picture').first().click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
@@ -84,7 +82,7 @@ test.describe('reports and feedback', () => {
 
     // a refused photos prompt does nothing; an upload without an answer says so and adds nothing
     await form.getByTestId('picture-add').click()
-    await answerPermission(page, false)
+    await ui.refuse()
     const uuid = await page.evaluate(() => JSON.parse(localStorage.getItem('velto:device_id')!) as string)
     // every try: the browser sends a post again once when a kept-open connection closes under it
     await inject(page, { path: '/upload', uuid, drop: true, times: -1 })
@@ -99,7 +97,7 @@ test.describe('reports and feedback', () => {
     await expect(form.getByTestId('picture')).toHaveCount(1)
     await expect(ui.toast).toHaveText('图片上传成功')
     await expect(ui.toast).toHaveCount(0)
-    await settledShot(page, 'feedback-form')
+    await ui.shot('feedback-form')
 
     const added = answered(page, '/velto/feedback/add')
     await form.getByTestId('feedback-send').click()
@@ -118,7 +116,7 @@ test.describe('reports and feedback', () => {
     await expect(cards.first()).toContainText('偶发性崩溃')
     await expect(cards.first().getByTestId('feedback-reply')).toHaveCount(0)
     await expect(cards.nth(1).getByTestId('feedback-reply')).toContainText('官方回复：')
-    await settledShot(page, 'feedback-list')
+    await ui.shot('feedback-list')
     expect(escapes).toEqual([])
   })
 })

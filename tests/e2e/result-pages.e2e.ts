@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './lib/fixtures'
 import { clear, device, inject } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // The result pages, the offline page and the notices that stand in for the app.
 const routes = (page: Page) => page.locator('.ost-frame').evaluateAll(frames => frames.map(f => f.getAttribute('data-route')))
@@ -24,7 +23,7 @@ test.describe('result pages', () => {
     await expect(success.getByTestId('result-bar-title')).toHaveText('请等待后台审核，提交完成')
     await expect(success.getByTestId('result-text')).toHaveText('请等待后台审核，提交已成功')
     await expect(success.getByTestId('result-last')).toHaveText('返回首页')
-    await settledShot(page, 'result-success')
+    await ui.shot('result-success')
     await success.getByTestId('result-follow-up').dblclick()
     await expect(ui.frame('pages/user/money/witlist')).toBeVisible()
     await expect.poll(() => routes(page)).toEqual(['pages/page/success', 'pages/user/money/witlist'])
@@ -61,7 +60,7 @@ test.describe('result pages', () => {
     await expect(page.getByTestId('title-text')).toHaveText('支付结果')
     await expect(result.getByTestId('result-bar-title')).toHaveText('支付完成')
     await expect(result.getByTestId('result-follow-up')).toHaveCount(0)
-    await settledShot(page, 'result-pay-success')
+    await ui.shot('result-pay-success')
     await result.getByTestId('result-last').click()
     await expect(ui.frame('pages/user/order/order')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/user\/order\/order\?state=3$/)
@@ -76,7 +75,7 @@ test.describe('offline page', () => {
     const offline = ui.frame('pages/page/no_network')
     await expect(offline.getByText('没有网络，请打开3G、4G或WIFI')).toBeVisible()
     await expect(offline.locator('img')).toHaveJSProperty('naturalWidth', 480)
-    await settledShot(page, 'result-no-network')
+    await ui.shot('result-no-network')
     await context.setOffline(true)
     const refresh = offline.getByTestId('offline-refresh')
     for (let i = 1; i <= 4; i++) {
@@ -120,7 +119,7 @@ test.describe('status pages', () => {
     await expect(halt.getByTestId('status-text')).toHaveText('系统维护中，请稍后访问吧～')
     await expect(halt.locator('img')).toHaveJSProperty('naturalWidth', 480)
     await expect(ui.frame('pages/product/goods')).toHaveCount(0)
-    await settledShot(page, 'result-halt')
+    await ui.shot('result-halt')
 
     await inject(page, { path: '/velto/version/user', uuid, body: { code: 1, msg: 'ok', data: { version_right: false, switch: 1 } } })
     await backToForeground(page)
@@ -128,7 +127,7 @@ test.describe('status pages', () => {
     await expect(version.getByTestId('status-text')).toHaveText('请更新到最新版本～')
     await expect(version.locator('img')).toHaveJSProperty('naturalWidth', 480)
     await expect.poll(() => routes(page)).toEqual(['pages/page/version'])
-    await settledShot(page, 'result-version')
+    await ui.shot('result-version')
 
     // a failed download request: the request layer's toast, the page as it was
     await inject(page, { path: '/velto/version/download', uuid, status: 500 })
@@ -152,7 +151,7 @@ test.describe('status pages', () => {
     await expect(error.getByTestId('status-text')).toHaveText('请更新到最新版本～')
     await expect(error.locator('img')).toHaveJSProperty('naturalWidth', 480)
     await expect(error.getByRole('button', { name: '去升级' })).toHaveCount(0)
-    await settledShot(page, 'result-error')
+    await ui.shot('result-error')
     expect(escapes).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
-import { calmShot, choosePictures, ordersOf } from './lib/after-sales'
+import { choosePictures, ordersOf } from './lib/after-sales'
 import { expect, memberFor, test } from './lib/fixtures'
-import { frame, scrollUntil } from './lib/screens'
+import { scrollUntil } from './lib/scroll'
 import { apiRequests, device, inject } from './lib/session'
 
 // Reviews: a received order reviewed with pictures and shop scores, my reviews by tag, a goods' reviews
@@ -22,16 +22,16 @@ test('a received order reviewed with two pictures and the shop\'s scores, then f
   })
   const order = (await ordersOf(page, token!)).find(o => o.state === 4 && o.goods.length === 2)
   await page.goto(`/${LIST}?state=4`)
-  await frame(page, LIST).locator(`[data-order="${order.id}"]`).getByRole('button', { name: '评论订单' }).click()
+  await ui.frame(LIST).locator(`[data-order="${order.id}"]`).getByRole('button', { name: '评论订单' }).click()
 
-  const review = frame(page, REVIEW)
+  const review = ui.frame(REVIEW)
   const lines = review.getByTestId('review-line')
   await expect(lines).toHaveCount(2)
   await expect(lines.first()).toContainText('Ostrelle 纯棉圆领T恤 亲肤透气')
   await expect(lines.first().getByTestId('review-grade')).toHaveText(['好评', '中评', '差评'])
   await expect(lines.first().getByTestId('review-grade').first()).toHaveAttribute('aria-pressed', 'true')
   await expect(review.getByTestId('review-shop')).toContainText('Ostrelle 自营旗舰店')
-  await calmShot(ui, 'review-order')
+  await ui.shot('review-order', { toast: false })
 
   await lines.first().getByTestId('review-grade').nth(1).click()
   await lines.first().getByTestId('review-text').fill('版型不错，就是有点薄')
@@ -56,7 +56,7 @@ test('a received order reviewed with two pictures and the shop\'s scores, then f
   await score('deliver').locator('.velto-rate__star').first().click()
   await expect(score('deliver').getByTestId('review-caption')).toHaveText('极差')
   await expect(ui.toast).toBeHidden()
-  await calmShot(ui, 'review-order-filled')
+  await ui.shot('review-order-filled', { toast: false })
 
   // a refusal keeps the review as written
   await inject(page, { path: '/velto/order/commentOrder', uuid, body: { code: 0, msg: '评价太频繁', data: null } })
@@ -78,14 +78,14 @@ test('a received order reviewed with two pictures and the shop\'s scores, then f
   expect(bodies[1].goodsList[1]).toMatchObject({ state: 0, comment: '', imgList: [] })
   expect((await ui.stored('velto:statis')).order.evaluate).toBe(1)
 
-  await frame(page, SUCCESS).getByRole('button', { name: '查看评论' }).click()
-  const mine = frame(page, MINE)
+  await ui.frame(SUCCESS).getByRole('button', { name: '查看评论' }).click()
+  const mine = ui.frame(MINE)
   const first = mine.getByTestId('my-review').first()
   await expect(first.getByTestId('my-review-content')).toHaveText('版型不错，就是有点薄')
   await expect(first.getByTestId('my-review-picture')).toHaveCount(2)
   await expect(first.getByTestId('my-review-stars').locator('img')).toHaveCount(3)
   await expect(mine.getByTestId('review-tag')).toHaveText(['全部', '好评 4', '中评 2', '差评 1', '图片 3'])
-  await calmShot(ui, 'my-reviews-new')
+  await ui.shot('my-reviews-new', { toast: false })
   expect(escapes).toEqual([])
 })
 
@@ -95,7 +95,7 @@ test('my reviews by tag: counts asked once, stars by the whole score, markup as 
   await inject(page, { path: '/velto/user/comment', uuid, delay: 1200 })
   const sent = apiRequests(page)
   await page.goto(`/${MINE}`)
-  const mine = frame(page, MINE)
+  const mine = ui.frame(MINE)
   // nothing said about emptiness while the first page is on its way
   await expect(mine.getByTestId('load-more')).toHaveAttribute('data-status', 'loading')
   await expect(mine.getByText('没有找到任何评论')).toHaveCount(0)
@@ -104,7 +104,7 @@ test('my reviews by tag: counts asked once, stars by the whole score, markup as 
   await expect(mine.getByTestId('review-tag')).toHaveText(['全部', '好评 3', '中评 1', '差评 1', '图片 2'])
   await expect(rows.nth(1).getByTestId('my-review-content')).toHaveText('没有评价内容~')
   await expect(rows.nth(1).getByTestId('my-review-stars').locator('img')).toHaveCount(4)
-  await calmShot(ui, 'my-reviews')
+  await ui.shot('my-reviews', { toast: false })
 
   await mine.getByTestId('review-tag').nth(3).click()
   await expect(mine.getByTestId('review-tag').nth(3)).toHaveAttribute('aria-selected', 'true')
@@ -117,7 +117,7 @@ test('my reviews by tag: counts asked once, stars by the whole score, markup as 
   await rows.first().getByTestId('my-review-picture').nth(1).click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
   await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /[?&]w=500/)
-  await calmShot(ui, 'my-reviews-preview')
+  await ui.shot('my-reviews-preview', { toast: false })
   await page.locator('.van-image-preview').tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -138,7 +138,7 @@ test('a goods\' reviews by tag: the rate, the chips, the picture rows, the pages
   const { uuid } = await device(page, `e2e-review-goods-${memberFor(2052)}`)
   // a catalogue goods no walk reviews: its figures stay as seeded
   await page.goto(`/${GOODS_REVIEWS}?id=10&tag=figure`)
-  const reviews = frame(page, GOODS_REVIEWS)
+  const reviews = ui.frame(GOODS_REVIEWS)
   const chips = reviews.getByTestId('review-chip')
   await expect(chips).toHaveText(['全部 (116)', '好评 (111)', '中评 (0)', '差评 (5)', '有图 (39)'])
   await expect(chips.nth(4)).toHaveAttribute('aria-pressed', 'true')
@@ -149,7 +149,7 @@ test('a goods\' reviews by tag: the rate, the chips, the picture rows, the pages
   // one picture fills the row, two share it, three and four go three to a row
   const layout = await cards.locator('[data-columns]').evaluateAll(els => els.slice(0, 4).map(e => [e.children.length, e.getAttribute('data-columns')]))
   expect(layout).toEqual([[1, '1'], [2, '2'], [3, '3'], [4, '3']])
-  await calmShot(ui, 'goods-reviews-figure')
+  await ui.shot('goods-reviews-figure', { toast: false })
 
   await cards.first().getByTestId('goods-review-picture').first().click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
@@ -168,7 +168,7 @@ test('a goods\' reviews by tag: the rate, the chips, the picture rows, the pages
   await expect(chips.nth(3)).toHaveAttribute('aria-pressed', 'true')
   // bad reviews light at most two of the five read-only stars
   expect(await cards.evaluateAll(els => els.map(el => el.querySelectorAll('[data-lit="true"]').length).every(n => n >= 1 && n <= 2))).toBe(true)
-  await calmShot(ui, 'goods-reviews-poor')
+  await ui.shot('goods-reviews-poor', { toast: false })
 
   const firstPage = page.waitForResponse(r => r.url().includes('/velto/product/comment') && new URL(r.url()).searchParams.get('tag') === '')
   await chips.first().click()

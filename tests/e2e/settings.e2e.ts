@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { Ui } from './lib/fixtures'
 import { Buffer } from 'node:buffer'
 import { placeholderPng } from '../../dev-api/lib/placeholder'
 import { expect, memberFor, test } from './lib/fixtures'
-import { answerPermission } from './lib/screens'
 import { answered, apiRequests, clear, device, inject } from './lib/session'
-import { settledShot } from './lib/shot'
 
 // The account centre's own screens: favourites, footprints, settings, the account form, the avatar,
 // the switches, security and about. Members 3000-3049.
@@ -12,8 +10,8 @@ import { settledShot } from './lib/shot'
 const uuidOf = (area: string) => `e2e-settings-${area}-${test.info().retry}-${test.info().repeatEachIndex}`
 
 // Scrolls a screen's own list to its end, from a little above as a finger would.
-async function scrollListToEnd(page: Page, route: string) {
-  await page.locator(`.ost-frame[data-route="${route}"] [data-testid="virtual-rows"]`).evaluate(async (el) => {
+async function scrollListToEnd(ui: Ui, route: string) {
+  await ui.frame(route).getByTestId('virtual-rows').evaluate(async (el) => {
     const frame = () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     el.scrollTop = el.scrollHeight - el.clientHeight - 300
     await frame()
@@ -62,7 +60,7 @@ test.describe('favourites and footprints', () => {
     await expect(collect.locator('[data-testid="goods-row-tick"][aria-checked="true"]')).toHaveCount(0)
 
     // the second page on reaching the end: the ten left
-    await scrollListToEnd(page, 'pages/profile/collect')
+    await scrollListToEnd(ui, 'pages/profile/collect')
     await expect(collect.getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
     await expect(collect.locator('[data-id="10"]')).toBeAttached()
 
@@ -109,8 +107,8 @@ test.describe('favourites and footprints', () => {
     await expect(footprint.getByTestId('goods-row').first()).toBeVisible()
     await expect(footprint.getByTestId('footprint-day').first()).toHaveText(/^\d{4}-\d{1,2}-\d{1,2}$/)
     await expect(footprint.getByTestId('goods-row-tick')).toHaveCount(0)
-    await settledShot(page, 'settings-footprint')
-    await scrollListToEnd(page, 'pages/profile/footprint')
+    await ui.shot('settings-footprint')
+    await scrollListToEnd(ui, 'pages/profile/footprint')
     await expect(footprint.getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
     const days = await page.evaluate(() => {
       const frame = document.querySelector('.ost-frame[data-route="pages/profile/footprint"]')!
@@ -192,7 +190,7 @@ test.describe('settings', () => {
 
     // a refusal does nothing
     await portrait.getByTestId('portrait-avatar').click()
-    await answerPermission(page, false)
+    await ui.refuse()
     await expect(page.getByTestId('image-cutter')).toHaveCount(0)
 
     await portrait.getByTestId('portrait-avatar').click()
@@ -250,7 +248,7 @@ test.describe('settings', () => {
     await currency.getByTestId('switch-screenshot').click()
     await currency.getByTestId('switch-map').click()
     expect((await ui.store('common')).config).toEqual({ screenshot: true, position: true, map: false })
-    await settledShot(page, 'settings-currency')
+    await ui.shot('settings-currency')
     await page.reload()
     await expect(currency.getByTestId('switch-screenshot')).toHaveAttribute('aria-checked', 'false')
     await expect(currency.getByTestId('switch-map')).toHaveAttribute('aria-checked', 'true')
@@ -263,7 +261,7 @@ test.describe('settings', () => {
     await page.reload()
     await expect(notice.getByTestId('switch-pushs')).toHaveAttribute('aria-checked', 'false')
     await expect(notice.getByTestId('switch-voice')).toHaveAttribute('aria-checked', 'true')
-    await settledShot(page, 'settings-notice')
+    await ui.shot('settings-notice')
     expect(escapes).toEqual([])
   })
 

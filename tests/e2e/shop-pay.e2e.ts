@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, memberFor, test } from './lib/fixtures'
 import { apiRequests, backend, device } from './lib/session'
-import { settledUiShot as shot } from './lib/shot'
 
 // Paying a shop on the spot (members 2800-2899) with the provider fakes.
 const PAY = 'pages/mch/pay'
@@ -54,7 +53,7 @@ test.describe('shop payment', () => {
     await expect(pay.getByTestId('pay-entry').first()).toHaveAttribute('aria-checked', 'true')
     await expect(ui.toast).toBeHidden()
     await pay.locator('.ost-scroll').evaluate(el => el.scrollTo(0, 0))
-    await shot(ui, 'shop-pay-deduction')
+    await ui.shot('shop-pay-deduction')
 
     await doubleTap(page)
     await expect(ui.frame(SUCCESS)).toBeVisible()
@@ -62,7 +61,7 @@ test.describe('shop payment', () => {
     expect(requests.to('/mch/pay')[0].request.postDataJSON()).toEqual({ type: 'vtpay', method: 'app', code: null, money: '100', shop_id: '12', coupon_discount_num: '30' })
     expect(await page.evaluate(() => location.search)).toBe('?type=pay')
     expect(await payments(page, member)).toMatchObject([{ money: '100.00', coupon_discount_num: '30.00', shop_id: 12 }])
-    await shot(ui, 'shop-pay-success')
+    await ui.shot('shop-pay-success')
     expect(escapes).toEqual([])
   })
 
@@ -114,7 +113,7 @@ test.describe('shop payment', () => {
     await expect(ui.dialog).toContainText('支付失败,原因为: payment:fail refused by the provider')
     await expect(ui.dialog.locator('.van-dialog__cancel')).toHaveCount(0)
     await pay.locator('.ost-scroll').evaluate(el => el.scrollTo(0, 0))
-    await shot(ui, 'shop-pay-alipay-refused')
+    await ui.shot('shop-pay-alipay-refused')
     await ui.dialog.locator('.van-dialog__confirm').click()
     // what was typed stays
     await expect(pay.getByTestId('pay-money')).toHaveValue('45')

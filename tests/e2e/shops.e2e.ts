@@ -1,8 +1,7 @@
 import { recordDialled } from './lib/dialled'
 import { expect, memberFor, test } from './lib/fixtures'
-import { scrollUntil } from './lib/screens'
+import { scrollUntil } from './lib/scroll'
 import { apiRequests, device } from './lib/session'
-import { settledUiShot as shot } from './lib/shot'
 
 // A shop's pages: the mall shop, the voucher shop with its reviews, the demo map (members 2600-2639).
 const MALL = 'pages/store/shopDetail/shopDetail'
@@ -33,7 +32,7 @@ test.describe('shop pages', () => {
     const secondCategory = recommends().slice(1)
     expect(secondCategory.map(q => q.page)).toEqual(secondCategory.map((_, i) => String(i + 1)))
     await shop.locator('.ost-scroll').evaluate(el => el.scrollTo(0, 0))
-    await shot(ui, 'shop-mall')
+    await ui.shot('shop-mall')
 
     // the shop's own search is no page of the app
     await shop.getByTestId('shop-search').click()
@@ -85,7 +84,7 @@ test.describe('shop pages', () => {
     await expect(shop.getByTestId('review-photo')).toHaveCount(2)
     // a score sent as the text "3"
     await expect(shop.getByTestId('review-stars').nth(1).locator('.star--full')).toHaveCount(3)
-    await shot(ui, 'shop-voucher')
+    await ui.shot('shop-voucher')
 
     // no shop telephone: the contact's mobile
     await shop.getByTestId('shop-call').click()
@@ -108,10 +107,10 @@ test.describe('shop pages', () => {
     await expect(reviews.getByTestId('review-chip').nth(3)).toHaveClass(/--on/)
     await expect(reviews.getByTestId('review')).toHaveCount(3)
     await reviews.locator('.ost-scroll').evaluate(el => el.scrollTo(0, 0))
-    await shot(ui, 'shop-reviews')
+    await ui.shot('shop-reviews')
     await reviews.getByTestId('review').first().getByTestId('review-photo').nth(2).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
-    await shot(ui, 'shop-review-preview')
+    await ui.shot('shop-review-preview')
     await page.touchscreen.tap(195, 422)
     await page.goBack()
 
@@ -145,7 +144,7 @@ test.describe('shop pages', () => {
     const marker = ui.frame('pages/store/map/map').getByTestId('demo-marker')
     await expect(marker).toContainText('金城牛肉面馆')
     await marker.click()
-    await shot(ui, 'shop-demo-map')
+    await ui.shot('shop-demo-map')
     expect(escapes).toEqual([])
   })
 })

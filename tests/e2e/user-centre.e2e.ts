@@ -10,14 +10,6 @@ const RIGHTS = 'pages/vip/auth'
 const LOGIN = 'pages/user/auth/auth'
 const fakes = (page: Page, value: unknown) => page.evaluate(v => localStorage.setItem('velto:fake_providers', JSON.stringify(v)), value)
 
-// once the launch's splash has gone
-async function shot(ui: Ui, name: string) {
-  await expect(ui.page.locator('#splash')).not.toBeAttached()
-  // dialogs fade in: wait for every transition that is not a spinner's
-  await ui.page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await ui.shot(name)
-}
-
 async function openUserCentre({ page, frame }: Ui) {
   const tiles = answered(page, '/computed/getUserMenu')
   await page.goto(`/${USER}`)
@@ -56,7 +48,7 @@ test.describe('user centre', () => {
     await expect(centre.getByTestId('user-orders').locator('.van-badge')).toHaveCount(0)
     await expect(centre.getByTestId('user-menu-bottom')).toContainText('官方网站')
     await expect(centre.getByTestId('user-ads')).toBeVisible()
-    await shot(ui, 'user-centre-guest')
+    await ui.shot('user-centre-guest')
 
     for (const target of ['user-guest', 'user-message', 'user-orders-all', 'user-order-3'])
       await leadsToLogin(ui, () => centre.getByTestId(target).click())
@@ -106,14 +98,14 @@ test.describe('user centre', () => {
     const src = await picture.getAttribute('src')
     expect(decodeURIComponent(src!)).toBe(`${new URL(page.url()).origin}/qrcode/build?text=${new URL(page.url()).origin}/h5/#/pages/profile/index?share_code=SC${1000 + n}`)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await shot(ui, 'user-centre-invite')
+    await ui.shot('user-centre-invite')
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await expect(invite).toBeHidden()
     await centre.getByTestId('user-qr').click()
     await expect(picture).toHaveAttribute('src', src!)
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await expect(invite).toBeHidden()
-    await shot(ui, 'user-centre-member')
+    await ui.shot('user-centre-member')
 
     // back from another screen: counts asked again, the offer not again
     const again = answered(page, '/velto/vip/getInfo')
@@ -156,13 +148,13 @@ test.describe('rights centre', () => {
     await expect(rights.getByTestId('rights-content')).toContainText('会员权益')
     await expect.poll(() => page.evaluate(() => (window as unknown as { __benefitsRan?: number }).__benefitsRan)).toBeUndefined()
     await expect(rights.getByTestId('rights-content').locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
-    await shot(ui, 'rights-provider')
+    await ui.shot('rights-provider')
 
     await area.getByTestId('level-apply').dblclick()
     await expect(ui.frame('pages/vip/apply')).toBeVisible()
     await ui.settledStack()
     await expect(page).toHaveURL(/\/pages\/vip\/apply\?type=4$/)
-    expect(await page.locator('.ost-frame[data-route="pages/vip/apply"]').count()).toBe(1)
+    expect(await ui.frame('pages/vip/apply').count()).toBe(1)
     expect(escapes).toEqual([])
   })
 
@@ -171,7 +163,7 @@ test.describe('rights centre', () => {
     await expect(rights.getByTestId('rights-label')).toHaveText('普通会员')
     await expect(rights.getByTestId('level-card')).toHaveCount(3)
     await expect(rights.locator('[data-testid="level-card"][data-type="3"] button')).toHaveText(['立即消费'])
-    await shot(ui, 'rights-plain')
+    await ui.shot('rights-plain')
     await rights.locator('[data-testid="level-card"][data-type="4"]').getByTestId('level-apply').click()
     await expect(ui.toast).toHaveText('您当前未获得服务商身份')
     await rights.getByTestId('level-consume').first().click()
@@ -184,7 +176,7 @@ test.describe('rights centre', () => {
 
     await page.goto('/pages/vip/vip?level=level3')
     await expect(ui.frame('pages/vip/vip').getByTestId('vip-card')).toHaveAttribute('data-look', 'level3')
-    await shot(ui, 'rights-sample')
+    await ui.shot('rights-sample')
     expect(escapes).toEqual([])
   })
 })

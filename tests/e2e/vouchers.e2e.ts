@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Ui } from './lib/fixtures'
-import { calmShot, choosePictures } from './lib/after-sales'
+import { choosePictures } from './lib/after-sales'
 import { recordDialled } from './lib/dialled'
 import { expect, memberFor, test } from './lib/fixtures'
 import { apiRequests, device, inject } from './lib/session'
@@ -58,7 +58,7 @@ test('voucher 6: the page, its shop, a favourite, a call, then a refused deducti
   await expect(goods.getByTestId('goods-shop')).toContainText('禾木咖啡')
   await expect(goods.getByTestId('goods-more').getByTestId('voucher-row')).toHaveCount(2)
   expect(sent.to('/velto/self_shop/getGoodsDetail').map(s => s.request.postDataJSON())).toEqual([{ id: 6 }])
-  await calmShot(ui, 'voucher-goods')
+  await ui.shot('voucher-goods', { toast: false })
 
   await goods.getByTestId('goods-follow').click()
   await expect(goods.getByTestId('goods-follow')).toHaveText('已收藏')
@@ -96,7 +96,7 @@ test('voucher 6: the page, its shop, a favourite, a call, then a refused deducti
   await expect(sheet.getByTestId('sheet-coupon-line')).toHaveText('消费金抵扣¥20')
   await expect(sheet.getByTestId('sheet-pay')).toHaveText('确认支付¥19.9')
   await expect(ui.toast).toBeHidden()
-  await calmShot(ui, 'voucher-goods-sheet')
+  await ui.shot('voucher-goods-sheet', { toast: false })
   await sheet.getByTestId('sheet-pay').dblclick()
   await expect(page).toHaveURL(/\/pages\/user\/money\/pay\?order_id=\d+&order_type=self_goods$/)
   await expect(ui.frame(CASHIER)).toBeVisible()
@@ -107,7 +107,7 @@ test('voucher 6: the page, its shop, a favourite, a call, then a refused deducti
   ])
   // the goods page made way for the cashier
   await expect(ui.frame(GOODS)).toHaveCount(0)
-  await calmShot(ui, 'voucher-cashier')
+  await ui.shot('voucher-cashier', { toast: false })
   expect(escapes).toEqual([])
 })
 
@@ -120,14 +120,14 @@ test('voucher orders: tabs each paged on their own, a closed order deleted, the 
   const all = pane(ui, 0)
   await expect(all.getByTestId('order-card').first()).toContainText('等待支付')
   await expect(all.getByTestId('order-card').first().getByTestId('order-action')).toHaveText('立即支付')
-  await calmShot(ui, 'voucher-orders-all')
+  await ui.shot('voucher-orders-all', { toast: false })
 
   const unused = await showTab(ui, '待使用', 2)
   await expect(unused.getByTestId('order-state')).toHaveText(['待使用', '待使用'])
   await expect(unused.getByTestId('order-action')).toHaveText(['查看券码', '查看券码'])
   await expect(unused.getByTestId('order-card').first().getByTestId('order-refund')).toHaveText('退款中')
   await expect(unused.getByTestId('order-price').nth(1)).toHaveText(/优惠：¥5\.00\s*实付款：¥163\.00/)
-  await calmShot(ui, 'voucher-orders-unused')
+  await ui.shot('voucher-orders-unused', { toast: false })
 
   // 全部 was loaded before: choosing it again asks nothing; its end asks page 2, where the closed orders are
   await showTab(ui, '全部', 0)
@@ -150,7 +150,7 @@ test('voucher orders: tabs each paged on their own, a closed order deleted, the 
   const picture = code.getByTestId('code-picture')
   await expect(picture).toHaveAttribute('src', `http://127.0.0.1:${process.env.E2E_PORT}/index.php/qrcode/build?text=${number}`)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(100)
-  await calmShot(ui, 'voucher-code')
+  await ui.shot('voucher-code', { toast: false })
 
   await code.getByTestId('code-open').click()
   await expect(page).toHaveURL(new RegExp(`/${DETAILS}\\?id=${paid}$`))
@@ -178,7 +178,7 @@ test('voucher details: the banner, per-line code and refund buttons, the balance
   await expect(details.getByTestId('details-sums')).toHaveText('商品总价¥84.90运费¥0.00优惠¥0.00总价¥84.90实付款¥64.90消费金20.00')
   await details.getByTestId('details-more').click()
   await expect(details.getByTestId('details-fact')).toHaveText([/^订单编号：VT/, /^支付交易号：P/, /^创建时间：/, /^付款时间：/])
-  await calmShot(ui, 'voucher-details')
+  await ui.shot('voucher-details', { toast: false })
 
   await details.getByTestId('details-refund').first().click()
   await expect(page).toHaveURL(/\/pages\/user\/refund\/apply\?data=/)
@@ -229,7 +229,7 @@ test('a voucher review: two lines, two photos on the first, the dialog before th
   await score('deliver').locator('.velto-rate__star').nth(4).click()
   await expect(score('deliver').getByTestId('review-caption')).toHaveText('极好')
   await expect(ui.toast).toBeHidden()
-  await calmShot(ui, 'voucher-review')
+  await ui.shot('voucher-review', { toast: false })
 
   await inject(page, { path: '/velto/self_shop/commentOrder', uuid, body: { code: 0, msg: '评价太频繁', data: null } })
   await review.getByTestId('review-submit').click()

@@ -58,11 +58,3 @@ export async function choosePictures(page: Page, ui: Ui, addTile: Locator, n: nu
   await ui.agree()
   await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: PICTURE })))
 }
-
-// A screenshot once the pages have stopped moving, no toast stands and no dialog or popup is fading in or out.
-export async function calmShot(ui: Ui, name: string) {
-  await ui.settledStack()
-  await expect(ui.toast).toBeHidden()
-  await expect(ui.page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  await ui.shot(name)
-}

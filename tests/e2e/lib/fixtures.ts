@@ -1,6 +1,7 @@
-// The browser tests' own `test`: every test gets `ui` (the app as seen on its page) and may ask for
-// `escapes` (errors that got out of the screens). Backend-side helpers (a device, a member, injected
-// answers, request recorders) are in ./session.ts.
+// The browser tests' own `test`: every test gets `ui` (the app as seen on its page: its frames, toast,
+// dialog, screenshots, storage and store state, the permission popup) and may ask for `escapes` (errors
+// that got out of the screens). Backend-side helpers (a device, a member, injected answers, request
+// recorders) are in ./session.ts; a finger's scroll to a page's end in ./scroll.ts.
 //
 //   import { expect, memberFor, test } from './lib/fixtures'
 //   import { device } from './lib/session'
@@ -22,14 +23,17 @@ export { expect }
 // What a browser test sees of the app, bound to one page.
 export interface Ui {
   page: Page
-  // the frame of an open screen (hidden ones stay in the DOM below the top one)
+  // the frames of an open screen's route: one, unless the route is open twice (the top one comes last);
+  // hidden ones stay in the DOM below the top one
   frame: (route: string) => Locator
   // the toast, the loading mask and a dialog on show
   toast: Locator
   loadingMask: Locator
   dialog: Locator
-  // a screenshot under test-results/screens/, once sheets have slid in and the pictures on show have loaded
-  shot: (name: string) => Promise<void>
+  // a screenshot under test-results/screens/ once the screen stands still: the splash gone, the page stack
+  // settled, no transition or finite animation running (spinners go on), the pictures on show loaded;
+  // `{ toast: false }` waits for a toast to go as well
+  shot: (name: string, options?: { toast?: boolean }) => Promise<void>
   // a storage key as the app reads it (JSON), null when absent
   stored: <T = any>(key: string) => Promise<T | null>
   // the state of a store module ("cart", "user" …) as it is now
@@ -38,25 +42,44 @@ export interface Ui {
   settledStack: () => Promise<void>
   // waits until the page has drawn two more frames: whatever an answer that has arrived set off has run
   painted: () => Promise<void>
-  // consent in the permission popup of the page on top, and wait for that popup to go
+  // consent in (or refuse) the permission popup of the page on top, and wait for that popup to go
   agree: () => Promise<void>
+  refuse: () => Promise<void>
   // the address the bar showed when a screen of that route opened, also when it has since replaced itself
   shownAddress: (route: string) => Promise<URL>
 }
 
 export function uiOf(page: Page): Ui {
   const stack = page.locator('.ost-app')
+  const toastOnShow = page.locator('.van-toast:visible')
+  const settledStack = () => expect(stack).toHaveAttribute('aria-busy', 'false')
+  async function answerPermission(agree: boolean) {
+    const button = page.getByTestId(agree ? 'permission-agree' : 'permission-refuse').filter({ visible: true })
+    await expect(button).toHaveCount(1)
+    // This very popup must go; the next page may open its own at once.
+    const shown = await button.elementHandle()
+    await button.click()
+    await shown!.waitForElementState('hidden', { timeout: 8_000 })
+  }
   return {
     page,
     frame: route => page.locator(`.ost-frame[data-route="${route}"]`),
-    toast: page.locator('.van-toast:visible'),
+    toast: toastOnShow,
     loadingMask: page.locator('.van-toast--loading:visible'),
     dialog: page.locator('.van-dialog:visible'),
-    async shot(name) {
-      await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
+    async shot(name, { toast = true } = {}) {
+      await expect(page.locator('#splash')).not.toBeAttached()
+      // a page outside the app (the component gallery) has no stack
+      if (await stack.count())
+        await settledStack()
+      if (!toast)
+        await expect(toastOnShow).toBeHidden()
+      await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+      await page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
       await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => {
         const box = img.getBoundingClientRect()
-        const onShow = box.width > 0 && box.bottom > 0 && box.top < innerHeight
+        // a lazy picture beside the view (the rest of a sideways strip) is not asked for yet
+        const onShow = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
         return !onShow || !img.currentSrc || img.complete
       }))).toBe(true)
       await page.screenshot({ path: `test-results/screens/${name}.png` })
@@ -66,9 +89,7 @@ export function uiOf(page: Page): Ui {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: Record<string, unknown> } } } } } }).__vue_app__
       return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value[name]))
     }, module),
-    async settledStack() {
-      await expect(stack).toHaveAttribute('aria-busy', 'false')
-    },
+    settledStack,
     async painted() {
       await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     },
@@ -82,14 +103,8 @@ export function uiOf(page: Page): Ui {
       }, { message: `an address of ${route}` }).toBe(true)
       return new URL(found!, page.url())
     },
-    async agree() {
-      const button = page.getByTestId('permission-agree').filter({ visible: true })
-      await expect(button).toHaveCount(1)
-      // This very popup must go; the next page may open its own at once.
-      const shown = await button.elementHandle()
-      await button.click()
-      await shown!.waitForElementState('hidden', { timeout: 8_000 })
-    },
+    agree: () => answerPermission(true),
+    refuse: () => answerPermission(false),
   }
 }
 

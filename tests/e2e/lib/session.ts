@@ -73,6 +73,17 @@ export function answered(page: Page, path: string) {
   return Promise.race([page.waitForResponse(res => ours(res.request())), page.waitForEvent('requestfailed', ours)])
 }
 
+// Query parameters of every request to one /api path, in the order sent.
+export function requestsTo(page: Page, path: string) {
+  const sent: URLSearchParams[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === `/api${path}`)
+      sent.push(url.searchParams)
+  })
+  return sent
+}
+
 // Every API request from now on, as sent: the path without "/api" and the query.
 export function apiRequests(page: Page) {
   const sent: { path: string, query: URLSearchParams, request: Request }[] = []
