@@ -1,6 +1,8 @@
 import type { Ui } from './lib/fixtures'
+import type { Toasts } from './lib/toasts'
 import { expect, memberFor, test } from './lib/fixtures'
 import { answered, clear, device, inject, serverCart } from './lib/session'
+import { recordToasts } from './lib/toasts'
 
 // Failed requests on the main road: each screen's requests refused, dropped or slowed in turn
 // (devices e2e-fail-7xx, members 720-749). A failure shows the request layer's toast at most,
@@ -13,15 +15,18 @@ const REFUSALS = [
   { name: 'dropped connection', rule: { drop: true, times: -1 }, says: '' },
 ] as const
 
+// What the user was told since the last action: a toast may already be gone, or replaced by the next one.
+let toasts: Toasts
 async function told(ui: Ui, says: string) {
   if (says)
-    await expect(ui.toast).toContainText(says)
+    await expect.poll(toasts, { message: `a toast "${says}"` }).toContain(says.replace(/\s+/g, ' '))
   await expect(ui.loadingMask).toHaveCount(0)
 }
 
 // One action with its request to `path` failing as `rule` says; what the user is told is checked.
 async function failing(ui: Ui, uuid: string, path: string, { rule, says }: { rule: object, says: string }, act: () => Promise<unknown>) {
   await inject(ui.page, { path, uuid, ...rule })
+  await toasts.forget()
   const done = answered(ui.page, path)
   await act()
   await done
@@ -30,6 +35,10 @@ async function failing(ui: Ui, uuid: string, path: string, { rule, says }: { rul
 }
 
 test.describe('failed requests', () => {
+  test.beforeEach(async ({ page }) => {
+    toasts = await recordToasts(page)
+  })
+
   test('launch: a failed token check, adverts, settings or version request still closes the splash and lands on the home screen', async ({ page, ui, escapes: seen }) => {
     const member = memberFor(734)
     const { uuid } = await device(page, `e2e-fail-${member}`, member)
@@ -231,6 +240,7 @@ test.describe('failed requests', () => {
       await expect(cart.getByTestId('cart-line')).toHaveCount(1)
     }
     await inject(page, { path: '/velto/cart/storage', uuid, status: 500 })
+    await toasts.forget()
     await cart.getByTestId('line-plus').click()
     await told(ui, 'API  服务器繁忙')
     await expect(cart.getByTestId('line-count')).toContainText('2')

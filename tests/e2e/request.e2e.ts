@@ -2,23 +2,9 @@ import type { Page, Request } from '@playwright/test'
 import { signedHeaders } from '../../dev-api/lib/sign'
 import { expect, test } from './lib/fixtures'
 import { answered, backend, inject, device as seedDevice } from './lib/session'
+import { recordToasts } from './lib/toasts'
 
 const device = (page: Page, n: number, member?: number) => seedDevice(page, `e2e-request-${n}`, member)
-
-// Every toast text shown, since later toasts of the screens (the network notice …) replace earlier ones.
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = [])
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const text = el.textContent ?? ''
-        if (text && seen.at(-1) !== text)
-          seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts.map(t => t.replace(/\s+/g, ' ')))
-}
 
 function apiTraffic(page: Page) {
   const seen: { request: Request, status: number }[] = []
