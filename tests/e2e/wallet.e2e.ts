@@ -28,6 +28,27 @@ async function tapFiveTimes(ui: Ui, route: string) {
 }
 
 test.describe('wallet', () => {
+  // Screens that ask on every show and can be opened by a link without a login check: a guest meets the
+  // login entry once, and leaving it stays on the screen instead of the next show pushing the entry back.
+  for (const [route, path] of [
+    ['pages/user/money/withdraw', '/velto/pay/initialWithdraw'],
+    ['pages/vip/auth', '/velto/vip/getInfo'],
+    ['pages/league/index', '/velto/assess/index'],
+  ]) {
+    test(`a guest on ${route} can leave the login entry it meets`, async ({ page, ui }) => {
+      await device(page, `e2e-wallet-guest-${route.replace(/\W/g, '-')}`)
+      const asked = apiRequests(page)
+      await page.goto(`/${route}`)
+      await expect(ui.frame('pages/user/auth/auth')).toBeVisible()
+      await page.goBack()
+      await ui.settledStack()
+      await expect(ui.frame('pages/user/auth/auth')).toHaveCount(0)
+      await expect(ui.frame(route)).toBeVisible()
+      expect(asked.to(path)).toHaveLength(1)
+      await ui.shot(`guest-left-login-${route.split('/').at(-1)}`)
+    })
+  }
+
   test('a guest sees the fallbacks and meets the login entry; a member with two roles sees figures and cards', async ({ page, ui }) => {
     await device(page, 'e2e-wallet-2400')
     let wallet = await openWallet(ui)
