@@ -12,6 +12,7 @@ import { getSystemInfoSync, installDevice } from './platform/device'
 import { installPages } from './platform/pages'
 import { entryPage, globalStyle, routes } from './routes'
 import { installStore } from './store'
+import { useUserStore } from './store/modules/user'
 import { sessionToken } from './store/session'
 
 installDevice({ app: { appid: buildConfig.appid, name: 'Ostrelle', version: buildConfig.versionName, versionCode: buildConfig.versionCode } })
@@ -27,8 +28,8 @@ installPictureFallback()
 app.component('VeltoTabbar', defineAsyncComponent(() => import('./components/velto-tabbar/velto-tabbar.vue')))
 // $base64, $api, $velto and the six page methods
 installVelto(app)
-// upload hooks, then request hooks
-installRequestHooks({ token: sessionToken })
+// upload hooks, then request hooks; a refused token ends the session as a failed token check does
+installRequestHooks({ token: sessionToken, refused: () => useUserStore().clearSession({ removeStored: true }) })
 installPages({
   routes,
   globalStyle,

@@ -124,6 +124,23 @@ describe('login entry on HTTP 401', () => {
     await send()
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the session\'s own token', 'tok-secret', 'tok-secret', 1],
+    ['a token of an earlier session (a new login since)', 'tok-old', 'tok-new', 0],
+    ['no token (a guest)', undefined, undefined, 0],
+  ])('a refusal of %s ends the session %i time(s)', async (_, sent, current, ended) => {
+    const refused = vi.fn()
+    platform.token = sent
+    installRequestHooks({ token: () => platform.token, refused })
+    fetchMock.mockImplementation(async () => {
+      platform.token = current
+      return new Response(JSON.stringify({ code: 401, msg: '请先登录' }), { status: 401 })
+    })
+    await send()
+    expect(refused).toHaveBeenCalledTimes(ended)
+    expect(platform.navigateTo).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('prefix, signature and headers', () => {

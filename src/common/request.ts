@@ -44,8 +44,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-// The session's token, handed over at start-up: the request layer knows nothing of the store.
+// The session's token, and what ends the session when the server refuses that token, handed over at
+// start-up: the request layer knows nothing of the store.
 let sessionToken: () => string | undefined = () => undefined
+let sessionRefused: () => void = () => {}
 
 function messageOf(body: unknown, fallback = TEXT_NETWORK): string {
   return isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : fallback
@@ -88,10 +90,10 @@ export function beforeRequest(options: RequestOptions) {
   debugLine('invoke-success', options)
 }
 
-export function answerRequest(result: RequestResult, _options?: RequestOptions): boolean {
+export function answerRequest(result: RequestResult, options?: RequestOptions): boolean {
   const body = result.data as Envelope | string
   if (result.statusCode !== 200) {
-    failedStatus(result.statusCode, body)
+    failedStatus(result.statusCode, body, options?.header?.token)
     debugLine('request-fail', result)
     return false
   }
@@ -114,14 +116,20 @@ export function answerRequest(result: RequestResult, _options?: RequestOptions):
   return false
 }
 
-function failedStatus(status: number, body: unknown) {
+function failedStatus(status: number, body: unknown, sentToken: unknown) {
   if (status === 404)
     return showToast({ title: TEXT_NOT_FOUND, icon: 'error' })
   if (status === 500)
     return showToast({ title: TEXT_SERVER_BUSY, icon: 'error' })
   showToast({ title: messageOf(body), icon: 'error' })
-  if (status === 401)
-    openLogin()
+  if (status !== 401)
+    return
+  // The server no longer takes the session's token: the session has ended. Kept, every screen that asks
+  // on show would meet the login entry again each time it is left. A refusal of an older token (sent
+  // before a new login) leaves the new session alone.
+  if (sentToken && sentToken === sessionToken())
+    sessionRefused()
+  openLogin()
 }
 
 // Several requests refused at once open one login entry, not a stack of them.
@@ -185,8 +193,9 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-export function installRequestHooks(session: { token: () => string | undefined }) {
+export function installRequestHooks(session: { token: () => string | undefined, refused?: () => void }) {
   sessionToken = session.token
+  sessionRefused = session.refused ?? (() => {})
   setUploadHooks({ before: beforeUpload, answer: answerUpload, failure: requestFailure })
   setRequestHooks({ before: beforeRequest, answer: answerRequest, failure: requestFailure })
 }

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import type { Ui } from './lib/fixtures'
+import { signedHeaders } from '../../dev-api/lib/sign'
 import { expect, memberFor, test } from './lib/fixtures'
-import { answered, apiRequests, device } from './lib/session'
+import { answered, apiRequests, backend, device } from './lib/session'
 
 // The user centre and the rights centre (members 2300-2399; the last digit picks the kind of member:
 // 0 plain, 1 a provider who qualifies for area agent, 2 city agent and provider; 2300-2349 have orders).
@@ -128,6 +129,32 @@ test.describe('user centre', () => {
     expect(await ui.stored('share_code')).toBe('123456')
     await expect(ui.frame('pages/user/auth/register').getByTestId('share-code')).toHaveValue('123456')
     expect(escapes).toEqual([])
+  })
+
+  // members 3600-3649: a plain member whose session the server ends while the app runs
+  test('a session the server has ended: the wallet meets the login entry once, then the member is a guest', async ({ page, ui }) => {
+    const n = memberFor(3600)
+    const { token } = await device(page, `e2e-user-ended-${n}`, n)
+    const centre = await openUserCentre(ui)
+    await expect(centre.getByTestId('user-nickname')).toHaveText(`member${n}`)
+    // another device's log-out or an expiry: the app still holds the token
+    const ended = await page.request.get(`${backend}/api/velto/user/logout`, { headers: { ...signedHeaders('/velto/user/logout'), token: token! } })
+    expect(ended.ok()).toBe(true)
+    const asked = apiRequests(page)
+    await centre.getByTestId('user-menu-top').getByText('我的钱包').click()
+    await expect(ui.frame(LOGIN)).toBeVisible()
+    await ui.settledStack()
+    await page.goBack()
+    await ui.settledStack()
+    await expect(ui.frame(LOGIN)).toHaveCount(0)
+    await expect(ui.frame('pages/profile/wallet')).toBeVisible()
+    expect(asked.to('/computed/userInfo')).toHaveLength(1)
+    expect(await ui.stored('velto:user')).toBeNull()
+    await page.goBack()
+    await expect(centre.getByTestId('user-guest')).toBeVisible()
+    await ui.settledStack()
+    await expect(ui.frame(LOGIN)).toHaveCount(0)
+    await ui.shot('user-centre-session-ended')
   })
 })
 
