@@ -34,6 +34,7 @@ test.describe('wallet', () => {
     ['pages/user/money/withdraw', '/velto/pay/initialWithdraw'],
     ['pages/vip/auth', '/velto/vip/getInfo'],
     ['pages/league/index', '/velto/assess/index'],
+    ['pages/user/money/pay', '/computed/userInfo'],
   ]) {
     test(`a guest on ${route} can leave the login entry it meets`, async ({ page, ui }) => {
       await device(page, `e2e-wallet-guest-${route.replace(/\W/g, '-')}`)
