@@ -50,6 +50,15 @@ test.describe('payout accounts and withdrawal', () => {
     await add.getByTestId('mobile').pressSequentially('139a1234b5678')
     await expect(add.getByTestId('mobile')).toHaveValue('13912345678')
     await ui.shot('withdraw-add-account')
+    // a refused account keeps the form as typed, on screen
+    await inject(page, { path: '/velto/pay/addPayAccount', uuid, body: { code: 0, msg: '该卡号已被绑定', data: null } })
+    await add.getByTestId('done').click()
+    await expect(ui.toast.filter({ hasText: '该卡号已被绑定' })).toBeVisible()
+    await ui.settledStack()
+    await expect(add).toBeVisible()
+    await expect(add.getByTestId('bank-name')).toHaveText('建设银行')
+    await expect(add.getByTestId('card-code')).toHaveValue('6217 0000 1111 2222')
+    await expect(add.getByTestId('mobile')).toHaveValue('13912345678')
     await tapTwice(ui, 'pages/user/bank/add', 'done')
 
     await expect(list.getByTestId('account')).toHaveCount(1)
