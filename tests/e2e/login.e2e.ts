@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Ui } from './lib/fixtures'
 import { expect, test } from './lib/fixtures'
-import { backend, inject, device as seedDevice, serverCart } from './lib/session'
+import { apiRequests, backend, inject, device as seedDevice, serverCart } from './lib/session'
 
 // The login road: entry, password and SMS login, code entry with the rotate captcha, help and documents.
 const AUTH = 'pages/user/auth/auth'
@@ -45,10 +45,16 @@ test.describe('login entry', () => {
     await expect(ui.toast).toHaveText('API  服务器繁忙')
     await expect(page.locator('.van-dialog')).toBeHidden()
     await expect(ui.frame(AUTH)).toBeVisible()
-    await entry.getByTestId('next').click()
+    // a second tap while the number is being checked asks nothing more and opens no second page
+    const sent = apiRequests(page)
+    await inject(page, { path: '/velto/validate/check_mobile_exist', uuid, delay: 600 })
+    await entry.getByTestId('next').dblclick()
     await expect(page.locator('.van-dialog')).toContainText('账号不存在，是否注册？')
     await page.locator('.van-dialog__confirm').click()
     await expect(ui.frame('pages/user/auth/register')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(page.locator('.ost-frame[data-route="pages/user/auth/register"]')).toHaveCount(1)
+    expect(sent.to('/velto/validate/check_mobile_exist')).toHaveLength(1)
     await expect(page).toHaveURL(/register\?mobile=13700000201&url=/)
     await page.goBack()
     await entry.getByTestId('wechat').click()
