@@ -96,13 +96,16 @@ async function trueAngle(page: Page) {
 
 test.describe('password login', () => {
   test('begun from a screen behind a login, it returns there with the session and the guest cart merged', async ({ page, ui }) => {
-    await device(page, 205)
+    const uuid = await device(page, 205)
     const entry = await guestCartThenLogin(ui, 2)
     await consentAndNext(entry, 'member205')
     const name = ui.frame('pages/user/auth/name')
     await name.getByTestId('password').fill('velto123')
     await ui.shot('login-password')
-    await name.getByTestId('login').click()
+    // a second tap while the login is out sends no second login
+    const sent = apiRequests(page)
+    await inject(page, { path: '/velto/user/login', uuid, delay: 600 })
+    await name.getByTestId('login').dblclick()
     const goods = ui.frame('pages/product/goods')
     await expect(goods).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/product\/goods\?id=2$/)
@@ -110,6 +113,7 @@ test.describe('password login', () => {
     const user = await ui.stored('velto:user')
     expect(user).toMatchObject({ username: 'member205', isLogin: true })
     await expect.poll(() => serverCart(page, user.token).then(lines => lines.map(l => Number(l.goods_id)))).toEqual([2])
+    expect(sent.to('/velto/user/login')).toHaveLength(1)
   })
 
   test('a wrong password shows the server\'s message and keeps what was typed', async ({ page, ui }) => {
