@@ -114,6 +114,17 @@ describe('page stack', () => {
     expect(routesNow()).toEqual(['pages/user/address/address'])
   })
 
+  it('opens one page for a push asked for again while it is still opening (a double tap), another address as asked', async () => {
+    await start()
+    await go(Promise.all([navigateTo({ url: '/pages/user/auth/validcode?mobile=1' }), navigateTo({ url: '/pages/user/auth/validcode?mobile=1' })]).then(() => {}))
+    expect(routesNow()).toEqual(['pages/home', 'pages/user/auth/validcode'])
+    await go(Promise.all([navigateTo({ url: '/pages/user/auth/auth' }), navigateTo({ url: '/pages/user/address/address' })]).then(() => {}))
+    expect(routesNow()).toEqual(['pages/home', 'pages/user/auth/validcode', 'pages/user/auth/auth', 'pages/user/address/address'])
+    // once open, the same address pushes again
+    await go(navigateTo({ url: '/pages/user/address/address' }))
+    expect(routesNow()).toEqual(['pages/home', 'pages/user/auth/validcode', 'pages/user/auth/auth', 'pages/user/address/address', 'pages/user/address/address'])
+  })
+
   it('runs show and hide in order on push and pop', async () => {
     await start()
     await go(navigateTo({ url: buildUrl('/pages/user/auth/auth', { url: 'pages/home' }) }))

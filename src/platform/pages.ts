@@ -156,14 +156,23 @@ function place(record: PageRecord, kind: 'push' | 'replace', gone: PageRecord[])
   mirror()
 }
 
+// Pushes asked for and not yet on the stack, by address: a second tap on the same link while its page
+// is still being opened (a double tap) opens no second copy.
+const pushing = new Map<string, Promise<void>>()
+
 export function navigateTo(options: NavigateOptions): Promise<void> {
-  return enqueue(async () => {
+  const pending = pushing.get(options.url)
+  if (pending)
+    return pending
+  const push = enqueue(async () => {
     const record = await prepare(options.url, { type: options.animationType, duration: options.animationDuration })
     const below = top()
     if (below)
       hidePage(below)
     place(record, 'push', [])
-  })
+  }).finally(() => pushing.delete(options.url))
+  pushing.set(options.url, push)
+  return push
 }
 
 export function redirectTo(options: NavigateOptions): Promise<void> {

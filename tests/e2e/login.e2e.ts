@@ -148,8 +148,12 @@ test.describe('sms login', () => {
     await expect(code).toHaveCount(0)
     await expect(phone).toBeVisible()
 
-    await phone.getByTestId('send-code').click()
+    // a double tap opens one code page, which asks for one code
+    const sent = apiRequests(page)
+    await phone.getByTestId('send-code').dblclick()
     await expect(code.getByTestId('captcha-image')).toBeVisible()
+    await expect(page.locator('.ost-frame[data-route="pages/user/auth/validcode"]')).toHaveCount(1)
+    expect(sent.to('/velto/sms/send')).toHaveLength(1)
     await ui.shot('login-captcha')
     // a press on the knob let go beside the dialog is no tap around it
     const knob = (await page.getByTestId('captcha-knob').boundingBox())!
