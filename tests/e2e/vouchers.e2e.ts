@@ -3,7 +3,8 @@ import type { Ui } from './lib/fixtures'
 import { choosePictures } from './lib/after-sales'
 import { recordDialled } from './lib/dialled'
 import { expect, memberFor, test } from './lib/fixtures'
-import { apiRequests, device, inject } from './lib/session'
+import { answered, apiRequests, clear, device, inject } from './lib/session'
+import { recordToasts } from './lib/toasts'
 
 // Shop vouchers from purchase to review (members 2700-2798 start with the seeded voucher orders).
 const GOODS = 'pages/self/goods/goods'
@@ -108,6 +109,44 @@ test('voucher 6: the page, its shop, a favourite, a call, then a refused deducti
   // the goods page made way for the cashier
   await expect(ui.frame(GOODS)).toHaveCount(0)
   await ui.shot('voucher-cashier', { toast: false })
+  expect(escapes).toEqual([])
+})
+
+test('voucher 6 after a purchase without an answer: the sheet keeps its values and places no second order', async ({ page, ui, escapes }) => {
+  const member = memberFor(3700)
+  const { uuid } = await device(page, `e2e-vouchers-${member}`, member)
+  const toasts = await recordToasts(page)
+  const sent = apiRequests(page)
+  // the order may exist with its deductions taken: the pay button stays taken
+  const FAILURES = [
+    { name: 'HTTP 500', rule: { status: 500 }, says: 'API  服务器繁忙' },
+    { name: 'dropped connection', rule: { drop: true, times: -1 }, says: '' },
+  ]
+  for (const { name, rule, says } of FAILURES) {
+    await page.goto(`/${GOODS}`)
+    const goods = ui.frame(GOODS)
+    await goods.getByTestId('goods-buy').click()
+    const sheet = page.getByTestId('goods-sheet')
+    const coupon = sheet.locator('[data-testid="sheet-coupon"] input')
+    await coupon.fill('20')
+    await sheet.getByTestId('sheet-title').first().click()
+    await inject(page, { path: '/velto/self_shop/addOrder', uuid, ...rule })
+    await toasts.forget()
+    const done = answered(page, '/velto/self_shop/addOrder')
+    const before = sent.to('/velto/self_shop/addOrder').length
+    await sheet.getByTestId('sheet-pay').click()
+    await done
+    if (says)
+      await expect.poll(toasts, name).toContain(says.replace(/\s+/g, ' '))
+    await expect(ui.loadingMask, name).toHaveCount(0)
+    await clear(page, uuid)
+    await sheet.getByTestId('sheet-pay').click()
+    await ui.painted()
+    expect(sent.to('/velto/self_shop/addOrder').length - before, name).toBe(1)
+    await expect(sheet, name).toBeVisible()
+    await expect(coupon, name).toHaveValue('20')
+    await expect(ui.frame(GOODS), name).toBeVisible()
+  }
   expect(escapes).toEqual([])
 })
 
