@@ -75,11 +75,20 @@ describe('picture form', () => {
     expect(waiting).toHaveLength(3)
     // on their way they count as held
     expect([form.uploading.value, form.room(list), form.canAdd(list)]).toEqual([3, 1, true])
+    // a send waits for the last answer and then finds every accepted picture in the list
+    const sends: string[][] = []
+    void form.settled().then(() => sends.push([...list]))
     waiting[2]!.resolve('c')
     waiting[0]!.reject()
+    await flush()
+    expect(sends).toEqual([])
     waiting[1]!.resolve('b')
     await done
+    await flush()
+    expect(sends).toEqual([['c', 'b']])
     expect(list).toEqual(['c', 'b'])
+    // with nothing out a send goes at once
+    await form.settled()
     expect(form.uploading.value).toBe(0)
     expect(vi.mocked(upload).mock.calls[0]![0]).toMatchObject({ url: 'https://up.test/upload', formData: undefined })
   })

@@ -22,6 +22,8 @@ export interface PictureForm {
   permission: Ref<PermissionPopup | undefined>
   // uploads of every list of the form still out
   uploading: Ref<number>
+  // resolves once no upload is out: a form sends after this, so a picture still on its way goes too
+  settled: () => Promise<void>
   // how many more pictures a list can take, counting those on their way
   room: (list: PictureList) => number
   // the add tile shows while this holds
@@ -57,6 +59,14 @@ export function usePictureForm(limit: number, options: PictureFormOptions = {}):
   // uploads on their way, per list, so a second choice cannot overfill a list
   const pending = reactive(new Map<PictureList, number>())
   let target: PictureTarget | undefined
+  // sends waiting for the uploads out to end
+  let waiting: (() => void)[] = []
+
+  function settled(): Promise<void> {
+    if (!uploading.value)
+      return Promise.resolve()
+    return new Promise(resolve => waiting.push(resolve))
+  }
 
   const onTheWay = (list: PictureList) => pending.get(toRaw(list)) ?? 0
   const room = (list: PictureList) => Math.max(0, limit - list.length - onTheWay(list))
@@ -74,6 +84,11 @@ export function usePictureForm(limit: number, options: PictureFormOptions = {}):
     else
       pending.delete(key)
     uploading.value += step
+    if (!uploading.value) {
+      const done = waiting
+      waiting = []
+      done.forEach(resolve => resolve())
+    }
   }
 
   async function consented() {
@@ -135,5 +150,5 @@ export function usePictureForm(limit: number, options: PictureFormOptions = {}):
     list.splice(index, 1)
   }
 
-  return { limit, permission, uploading, room, canAdd: list => room(list) > 0, add, consented, preview, remove }
+  return { limit, permission, uploading, settled, room, canAdd: list => room(list) > 0, add, consented, preview, remove }
 }

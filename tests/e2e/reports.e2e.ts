@@ -99,12 +99,17 @@ test.describe('reports and feedback', () => {
     await expect(ui.toast).toHaveCount(0)
     await ui.shot('feedback-form')
 
+    // a send tapped while a picture is still on its way waits for it and takes it along
+    await inject(page, { path: '/upload', uuid, delay: 800 })
+    const uploading = page.waitForRequest(r => new URL(r.url()).pathname === '/upload')
+    await choosePictures(page, ui, form.getByTestId('picture-add'), 1)
+    await uploading
     const added = answered(page, '/velto/feedback/add')
     await form.getByTestId('feedback-send').click()
     await added
     const body = sent.to('/velto/feedback/add')[0]!.request.postDataJSON()
     expect(body).toMatchObject({ content: '偶发性崩溃', contact: '13900003052', score: 4, device: { platform: 'web', language: 'zh-CN', system: 'Android 14', version: expect.any(String) } })
-    expect(body.images).toHaveLength(1)
+    expect(body.images).toHaveLength(2)
     const success = ui.frame('pages/page/success')
     await expect(success.getByTestId('result-bar-title')).toHaveText('反馈完成')
     await success.getByTestId('result-follow-up').click()
