@@ -272,6 +272,16 @@ describe('address bar', () => {
     expect(location.pathname).toBe('/pages/user/auth/auth')
     expect(location.search).toBe('?mobile=139&url=pages%2Fhome')
     expect(getCurrentPages()[1]!.options.token).toBe('t0k')
+    // a reload opens the page with its token (not a typed password or code), and the bar still shows none of them
+    await start(true)
+    expect(getCurrentPages().map(p => [p.route, p.options])).toEqual([
+      ['pages/user/auth/auth', { token: 't0k', mobile: '139', url: 'pages/home' }],
+    ])
+    expect(location.search).toBe('?mobile=139&url=pages%2Fhome')
+    // leaving the page takes its hidden values out of the history entry
+    await go(redirectTo({ url: '/pages/user/auth/validcode' }))
+    expect(history.state).toEqual({ ostrelle: 'top' })
+    history.replaceState(null, '', '/')
   })
 
   it('opens the page of the address it starts at', async () => {

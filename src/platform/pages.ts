@@ -43,6 +43,8 @@ export interface NavigateOptions {
 
 // Query keys that never show in the address bar.
 const HIDDEN_KEYS = ['token', 'password', 'captcha']
+// Of those, the ones a reload brings back (a handle the server issued; a typed password or code is not kept).
+const KEPT_KEYS = ['token']
 
 let config: (PagesConfig & { table: Map<string, RouteRow> }) | null = null
 let nextId = 1
@@ -278,10 +280,19 @@ function address(page: PageRecord): string {
   return `/${buildUrl(page.route, shown)}`
 }
 
+// The history entry of the top page. A token kept out of the address bar rides along in the entry's
+// state, which only this tab sees, so that a reload opens the page with it (the cashier's payment
+// token) and not a screen that can no longer do its work.
+interface TopEntry { ostrelle: 'top', hidden?: PageOptions }
+function topEntry(page: PageRecord | undefined): TopEntry {
+  const hidden = Object.fromEntries(Object.entries(page?.options ?? {}).filter(([k]) => KEPT_KEYS.includes(k)))
+  return Object.keys(hidden).length ? { ostrelle: 'top', hidden } : { ostrelle: 'top' }
+}
+
 function mirror() {
   const page = top()
   if (page && config?.history)
-    history.replaceState({ ostrelle: 'top' }, '', address(page))
+    history.replaceState(topEntry(page), '', address(page))
 }
 
 function onPopState(event: PopStateEvent) {
@@ -290,7 +301,7 @@ function onPopState(event: PopStateEvent) {
   // The browser went back past our one guard entry: put it back and treat it as the back key, so
   // each press moves one page and no entry of the history shows the screen already on show.
   if ((event.state as { ostrelle?: string } | null)?.ostrelle !== 'top') {
-    history.pushState({ ostrelle: 'top' }, '', top() ? address(top()!) : location.href)
+    history.pushState(topEntry(top()), '', top() ? address(top()!) : location.href)
     pressBackKey()
   }
 }
@@ -322,7 +333,9 @@ export function installPages(options: PagesConfig): Promise<void> {
     }
   }
   const opened = readAddress()
-  return startAt(config.history ? buildUrl(`/${opened.route || options.entry}`, opened.options) : `/${options.entry}`)
+  // a reload: the entry's state holds the values the address bar does not show
+  const kept = config.history ? (history.state as TopEntry | null)?.hidden : undefined
+  return startAt(config.history ? buildUrl(`/${opened.route || options.entry}`, { ...opened.options, ...kept }) : `/${options.entry}`)
 }
 
 function startAt(url: string): Promise<void> {

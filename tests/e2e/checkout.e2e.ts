@@ -39,7 +39,12 @@ test('two shops paid together: an unpaid cashier asks the backend once, a paid o
   expect(results).toHaveLength(1)
   await expect(page).toHaveURL(new RegExp(`/${CASHIER}\\?`))
 
+  // a reload keeps the payment token the address bar does not show: the cashier can still pay
+  await page.reload()
+  await expect(cashier.getByTestId('pay-caption')).toHaveText('合并支付 2个订单')
+  expect(new URL(page.url()).searchParams.has('token')).toBe(false)
   await fakes(page, { cashier: 'paid' })
+  await cashier.locator('[data-type="vtpay"]').click()
   await cashier.getByTestId('pay-button').click()
   await expect(page).toHaveURL(/\/pages\/page\/success\?type=pay&order_type=goods$/)
   expect((await ui.stored('velto:statis')).order).toMatchObject({ pay: 0, delive: 2, whole: 2 })
