@@ -43,6 +43,12 @@ export class RequestFailure extends Error {
     const data = 'statusCode' in this.result && this.result.statusCode === 200 ? this.result.data : undefined
     return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined
   }
+
+  // The server answered and said no (code 0). A step that may have done its work when no answer came
+  // (or a server failure) is safe to try again only after this.
+  get refused(): boolean {
+    return Number(this.code) === 0
+  }
 }
 
 function call<T>(method: 'GET' | 'POST', url: string, data?: unknown, options: CallOptions = {}): Promise<Result<T>> {
